@@ -1,0 +1,15 @@
+import { Outlet } from 'react-router';
+
+/** The layout around every page. */
+export function AppRoot() {
+  return <Outlet />;
+}
+
+/** Shown while the first route module loads. */
+export function AppHydrateFallback() {
+  return (
+    <div className="flex min-h-screen items-center justify-center" role="status" aria-live="polite">
+      <span className="h-8 w-8 animate-spin rounded-full border-2 border-line border-t-signal" />
+    </div>
+  );
+}

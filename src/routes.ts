@@ -1,0 +1,23 @@
+/** Every path of the app; the route table and in-app links use these. */
+export const ROUTES = {
+  start: '/',
+  login: '/login',
+  companion: '/companion',
+  companionCalendar: '/companion/calendar',
+  companionCounseling: '/companion/counseling',
+  companionDocuments: '/companion/documents',
+  companionEquipment: '/companion/equipment',
+  companionExaminations: '/companion/examinations',
+  companionExercises: '/companion/exercises',
+  companionExpenses: '/companion/expenses',
+  companionHistory: '/companion/history',
+  companionNotifications: '/companion/notifications',
+  companionPassword: '/companion/password',
+  companionSettings: '/companion/settings',
+  companionSmarthome: '/companion/smarthome',
+  companionStatistics: '/companion/statistics',
+  companionStatus: '/companion/status',
+  tablet: '/tablet',
+  offline: '/offline',
+  connectionError: '/connection-error',
+} as const;

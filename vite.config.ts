@@ -1,0 +1,36 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+/**
+ * Build flavours:
+ * - production (default): the bundle the native shell ships; build settings come from the environment.
+ * - shell: the simulated native shell's bundle; its entry installs the fake platform before the app starts.
+ * - web: a plain-browser bundle for the stand-in server.
+ * Only shell and web read build settings injected into the page by the host that serves it, so that one
+ * build can run against stand-in servers on any port.
+ */
+const BUILD_SETTING_ENV_NAMES = ['CENTRAL_HUB_URL', 'PLATFORM_DOMAIN', 'APP_VERSION', 'BUILD_HASH'];
+
+function simulatedShellEntry(): Plugin {
+  return {
+    name: 'velmora-simulated-shell-entry',
+    transformIndexHtml: (html) => html.replace('/src/main.tsx', '/shell/page/main.tsx'),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const isShell = mode === 'shell';
+  const acceptsInjectedSettings = mode === 'shell' || mode === 'web';
+  return {
+    plugins: [react(), tailwindcss(), ...(isShell ? [simulatedShellEntry()] : [])],
+    envPrefix: ['VITE_', ...BUILD_SETTING_ENV_NAMES],
+    define: {
+      __VELMORA_INJECTED_SETTINGS__: JSON.stringify(acceptsInjectedSettings),
+    },
+    build: {
+      outDir: mode === 'production' ? 'dist/app' : `dist/${mode}`,
+      emptyOutDir: true,
+    },
+  };
+});
