@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist/app' : `dist/${mode}`,
       emptyOutDir: true,
+      manifest: true,
     },
   };
 });
