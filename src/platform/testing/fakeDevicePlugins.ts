@@ -1,0 +1,245 @@
+import type { BlePlugin, BleScanFilter, BleScanResult } from '../ble';
+import type { BarcodeScannerPlugin, CameraPermissionKind, CameraPlugin } from '../camera';
+import type { FileOpenerPlugin, FileStoragePlugin } from '../files';
+import type { NativeHttpPlugin } from '../nativeHttp';
+import type { NfcPlugin } from '../nfc';
+import type {
+  BackgroundGeolocationPlugin,
+  BackgroundLocation,
+  BackgroundWatcherOptions,
+  DevicePosition,
+  GeolocationPlugin,
+  PositionOptions,
+} from '../position';
+import type { PreferencesPlugin } from '../preferences';
+import { PUSH_REGISTRATION_EVENT, type PushPlugin } from '../push';
+import type { SecureStoragePlugin } from '../secureStorage';
+import type { HapticsPlugin } from '../vibration';
+import { listenerOf, type FakeContext } from './fakeContext';
+
+export type FakeNfcStatus = 'NFC_OK' | 'NFC_DISABLED' | 'NO_NFC';
+
+export interface FakeDevicePluginOptions {
+  /** The token the push service reports after `register`. */
+  pushToken: string;
+  /** The position `getCurrentPosition` answers; null makes it fail. */
+  position: DevicePosition | null;
+  nfcStatus: FakeNfcStatus;
+  /** Answers the native HTTP client's GET; without it the client is missing. */
+  httpGet?: (request: { url: string; connectTimeout?: number; readTimeout?: number }) => Promise<{
+    status: number;
+    data: unknown;
+  }>;
+}
+
+/** Callbacks the device plugins were handed, for the handle's emit helpers. */
+export interface FakeDeviceCallbacks {
+  positionWatches: Map<string, (position: DevicePosition | null, error?: unknown) => void>;
+  backgroundWatcher: ((location?: BackgroundLocation, error?: unknown) => void) | null;
+  bleScan: ((result: BleScanResult) => void) | null;
+  bleDisconnects: Map<string, (deviceId: string) => void>;
+  bleNotifications: Map<string, (value: DataView) => void>;
+  /** Values the fake BLE device answers to reads, by characteristic key. */
+  bleValues: Map<string, DataView>;
+  files: Map<string, string | Blob>;
+}
+
+export function bleKey(deviceId: string, service: string, characteristic: string): string {
+  return `${deviceId}|${service}|${characteristic}`.toLowerCase();
+}
+
+function keyValueStore(context: FakeContext, store: 'Preferences' | 'SecureStorage') {
+  const records = () => context.state[store];
+  return {
+    get: (key: string) => (Object.hasOwn(records(), key) ? (records()[key] ?? null) : null),
+    set(key: string, value: string) {
+      records()[key] = value;
+      context.changed();
+    },
+    remove(key: string) {
+      delete records()[key];
+      context.changed();
+    },
+  };
+}
+
+function fakePreferences(context: FakeContext) {
+  const store = keyValueStore(context, 'Preferences');
+  return {
+    get: async ({ key }: { key: string }) => ({ value: store.get(key) }),
+    set: async ({ key, value }: { key: string; value: string }) => store.set(key, value),
+    remove: async ({ key }: { key: string }) => store.remove(key),
+  } satisfies PreferencesPlugin;
+}
+
+function fakeSecureStorage(context: FakeContext) {
+  const store = keyValueStore(context, 'SecureStorage');
+  return {
+    getItem: async (key: string) => store.get(key),
+    setItem: async (key: string, value: string) => store.set(key, value),
+    removeItem: async (key: string) => store.remove(key),
+  } satisfies SecureStoragePlugin;
+}
+
+function fakePush(context: FakeContext, pushToken: string) {
+  const permission = async () => ({ receive: context.state.Permissions.push });
+  return {
+    checkPermissions: permission,
+    requestPermissions: permission,
+    async register() {
+      // The real service answers through the registration event, after register() has resolved.
+      setTimeout(
+        () => context.events.emit('PushNotifications', PUSH_REGISTRATION_EVENT, { value: pushToken }),
+        0,
+      );
+    },
+    async unregister() {},
+    removeAllListeners: async () => context.events.removeAll('PushNotifications'),
+    addListener: listenerOf(context, 'PushNotifications'),
+  } satisfies PushPlugin & Record<string, unknown>;
+}
+
+function fakeCamera(context: FakeContext) {
+  const answer = async () => ({
+    camera: context.state.Permissions.camera,
+    photos: context.state.Permissions.photos,
+  });
+  return {
+    checkPermissions: answer,
+    requestPermissions: (_options: { permissions: CameraPermissionKind[] }) => answer(),
+  } satisfies CameraPlugin;
+}
+
+function fakeBarcodeScanner(context: FakeContext) {
+  return {
+    async startScan() {},
+    async stopScan() {},
+    removeAllListeners: async () => context.events.removeAll('BarcodeScanner'),
+    addListener: listenerOf(context, 'BarcodeScanner'),
+  } satisfies BarcodeScannerPlugin & Record<string, unknown>;
+}
+
+function fakeFiles(context: FakeContext, callbacks: FakeDeviceCallbacks) {
+  const permission = async () => ({ publicStorage: context.state.Permissions.publicStorage });
+  return {
+    async writeFile({ path, data, directory }: Parameters<FileStoragePlugin['writeFile']>[0]) {
+      const uri = `file:///fake/${directory.toLowerCase()}/${path}`;
+      callbacks.files.set(uri, data);
+      return { uri };
+    },
+    checkPermissions: permission,
+    requestPermissions: permission,
+  } satisfies FileStoragePlugin;
+}
+
+function fakeFileOpener(callbacks: FakeDeviceCallbacks) {
+  return {
+    async openFile({ path }: { path: string; mimeType?: string }) {
+      if (!callbacks.files.has(path)) throw new Error(`File not found: ${path}`);
+    },
+  } satisfies FileOpenerPlugin;
+}
+
+function fakeGeolocation(
+  context: FakeContext,
+  options: FakeDevicePluginOptions,
+  callbacks: FakeDeviceCallbacks,
+) {
+  const permission = async () => ({ location: context.state.Permissions.location });
+  let watchCount = 0;
+  return {
+    async getCurrentPosition(_options?: PositionOptions) {
+      if (!options.position) throw new Error('Position unavailable');
+      return structuredClone(options.position);
+    },
+    async watchPosition(
+      _options: PositionOptions,
+      callback: (position: DevicePosition | null, error?: unknown) => void,
+    ) {
+      watchCount += 1;
+      const id = `watch-${watchCount}`;
+      callbacks.positionWatches.set(id, callback);
+      return id;
+    },
+    clearWatch: async ({ id }: { id: string }) => void callbacks.positionWatches.delete(id),
+    checkPermissions: permission,
+    requestPermissions: permission,
+  } satisfies GeolocationPlugin;
+}
+
+function fakeBackgroundGeolocation(callbacks: FakeDeviceCallbacks) {
+  return {
+    async start(
+      _options: BackgroundWatcherOptions,
+      callback: (location?: BackgroundLocation, error?: unknown) => void,
+    ) {
+      callbacks.backgroundWatcher = callback;
+    },
+    stop: async () => void (callbacks.backgroundWatcher = null),
+  } satisfies BackgroundGeolocationPlugin;
+}
+
+function fakeNfc(context: FakeContext, status: FakeNfcStatus) {
+  return {
+    getStatus: async () => ({ status }),
+    async startScanning() {
+      if (status === 'NFC_DISABLED') throw new Error('NFC is disabled');
+      if (status === 'NO_NFC') throw new Error('NFC is not supported');
+    },
+    async stopScanning() {},
+    async showSettings() {},
+    addListener: listenerOf(context, 'CapacitorNfc'),
+  } satisfies NfcPlugin & Record<string, unknown>;
+}
+
+function fakeBle(callbacks: FakeDeviceCallbacks) {
+  return {
+    async initialize() {},
+    async requestLEScan(_filter: BleScanFilter, callback: (result: BleScanResult) => void) {
+      callbacks.bleScan = callback;
+    },
+    stopLEScan: async () => void (callbacks.bleScan = null),
+    async connect(deviceId: string, onDisconnect?: (deviceId: string) => void) {
+      if (onDisconnect) callbacks.bleDisconnects.set(deviceId, onDisconnect);
+    },
+    disconnect: async (deviceId: string) => void callbacks.bleDisconnects.delete(deviceId),
+    read: async (deviceId: string, service: string, characteristic: string) =>
+      callbacks.bleValues.get(bleKey(deviceId, service, characteristic)) ?? new DataView(new ArrayBuffer(0)),
+    async write(deviceId: string, service: string, characteristic: string, value: DataView) {
+      callbacks.bleValues.set(bleKey(deviceId, service, characteristic), value);
+    },
+    async startNotifications(
+      deviceId: string,
+      service: string,
+      characteristic: string,
+      callback: (value: DataView) => void,
+    ) {
+      callbacks.bleNotifications.set(bleKey(deviceId, service, characteristic), callback);
+    },
+    stopNotifications: async (deviceId: string, service: string, characteristic: string) =>
+      void callbacks.bleNotifications.delete(bleKey(deviceId, service, characteristic)),
+  } satisfies BlePlugin;
+}
+
+export function createFakeDevicePlugins(
+  context: FakeContext,
+  options: FakeDevicePluginOptions,
+  callbacks: FakeDeviceCallbacks,
+) {
+  const httpGet = options.httpGet;
+  return {
+    Preferences: fakePreferences(context),
+    SecureStorage: fakeSecureStorage(context),
+    PushNotifications: fakePush(context, options.pushToken),
+    Camera: fakeCamera(context),
+    BarcodeScanner: fakeBarcodeScanner(context),
+    Filesystem: fakeFiles(context, callbacks),
+    FileOpener: fakeFileOpener(callbacks),
+    Geolocation: fakeGeolocation(context, options, callbacks),
+    BackgroundGeolocation: fakeBackgroundGeolocation(callbacks),
+    CapacitorNfc: fakeNfc(context, options.nfcStatus),
+    BluetoothLe: fakeBle(callbacks),
+    Haptics: { vibrate: async (_options: { duration: number }) => {} } satisfies HapticsPlugin,
+    ...(httpGet ? { CapacitorHttp: { get: httpGet } satisfies NativeHttpPlugin } : {}),
+  };
+}
