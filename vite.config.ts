@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { precompiledMessages } from './scripts/precompiledMessages.js';
 
 /**
  * Build flavours:
@@ -15,7 +16,8 @@ const BUILD_SETTING_ENV_NAMES = ['CENTRAL_HUB_URL', 'PLATFORM_DOMAIN', 'APP_VERS
 function simulatedShellEntry(): Plugin {
   return {
     name: 'velmora-simulated-shell-entry',
-    transformIndexHtml: (html) => html.replace('/src/main.tsx', '/shell/page/main.tsx'),
+    // 'pre' runs before Vite reads the entry script out of index.html; later the swap would come too late.
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('/src/main.tsx', '/shell/page/main.tsx') },
   };
 }
 
@@ -23,7 +25,7 @@ export default defineConfig(({ mode }) => {
   const isShell = mode === 'shell';
   const acceptsInjectedSettings = mode === 'shell' || mode === 'web';
   return {
-    plugins: [react(), tailwindcss(), ...(isShell ? [simulatedShellEntry()] : [])],
+    plugins: [react(), tailwindcss(), precompiledMessages(), ...(isShell ? [simulatedShellEntry()] : [])],
     envPrefix: ['VITE_', ...BUILD_SETTING_ENV_NAMES],
     define: {
       __VELMORA_INJECTED_SETTINGS__: JSON.stringify(acceptsInjectedSettings),

@@ -1,8 +1,13 @@
 import { Outlet } from 'react-router';
+import { CompanionIntlProvider } from './core/locale';
 
 /** The layout around every page. */
 export function AppRoot() {
-  return <Outlet />;
+  return (
+    <CompanionIntlProvider>
+      <Outlet />
+    </CompanionIntlProvider>
+  );
 }
 
 /** Shown while the first route module loads. */

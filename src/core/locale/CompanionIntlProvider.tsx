@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IntlProvider } from 'use-intl';
+import { onAppLanguageChanged } from '../../platform/app';
+import { removePreference, setPreference } from '../../platform/preferences';
+import { GERMAN_CATALOGUE, loadCatalogue, type MessageCatalogue } from './catalogues';
+import {
+  CompanionLocaleContext,
+  type CompanionLocaleValue,
+  type LocaleChoice,
+} from './CompanionLocaleContext';
+import {
+  DEFAULT_LOCALE,
+  expireLocaleCookie,
+  getDeviceLocale,
+  getDeviceTimeZone,
+  localeFromLanguageTag,
+  USER_LOCALE_KEY,
+  writeLocaleCookie,
+  type CompanionLocale,
+  type LocaleMode,
+} from './localeSources';
+import { resolveCompanionLocale } from './resolveCompanionLocale';
+
+const INITIAL_TIME_ZONE = 'Europe/Berlin';
+
+interface LanguageState {
+  locale: CompanionLocale;
+  mode: LocaleMode;
+  messages: MessageCatalogue;
+}
+
+const INITIAL_LANGUAGE: LanguageState = {
+  locale: DEFAULT_LOCALE,
+  mode: 'system',
+  messages: GERMAN_CATALOGUE,
+};
+
+/**
+ * Outermost wrapper of every page: decides the language, hands its catalogue and the device's zone to
+ * the message formatting, keeps the document's `lang` in step and re-decides on focus, visibility
+ * changes and the shell's language events.
+ */
+export function CompanionIntlProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguage] = useState<LanguageState>(INITIAL_LANGUAGE);
+  const [timeZone, setTimeZone] = useState(INITIAL_TIME_ZONE);
+  // Resolutions and choices overlap (focus and visibility arrive together, a choice may come while a
+  // resolution still reads the store); only the latest one started may set the language, so a slower,
+  // older one can never undo what the member has just chosen.
+  const latestChange = useRef(0);
+
+  const apply = useCallback(async (ticket: number, locale: CompanionLocale, mode: LocaleMode) => {
+    const messages = await loadCatalogue(locale);
+    if (ticket !== latestChange.current) return;
+    setLanguage(messages ? { locale, mode, messages } : { ...INITIAL_LANGUAGE, mode });
+  }, []);
+
+  const resolve = useCallback(() => {
+    const ticket = ++latestChange.current;
+    return resolveCompanionLocale().then(({ locale, mode }) => {
+      // The zone is a fact of the device, taken on every resolution whichever one wins the language.
+      const deviceZone = getDeviceTimeZone();
+      if (deviceZone) setTimeZone(deviceZone);
+      return apply(ticket, locale, mode);
+    });
+  }, [apply]);
+
+  const setLocale = useCallback(
+    async (choice: LocaleChoice) => {
+      // Store failures are ignored: the choice still holds for this session.
+      if (choice === 'system') {
+        await removePreference(USER_LOCALE_KEY);
+        expireLocaleCookie();
+      } else {
+        await setPreference(USER_LOCALE_KEY, choice);
+        writeLocaleCookie(choice);
+      }
+      const ticket = ++latestChange.current;
+      await apply(
+        ticket,
+        choice === 'system' ? getDeviceLocale() : choice,
+        choice === 'system' ? 'system' : 'manual',
+      );
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    void resolve();
+    const resolveAgain = () => void resolve();
+    window.addEventListener('focus', resolveAgain);
+    document.addEventListener('visibilitychange', resolveAgain);
+    const nativeListener = onAppLanguageChanged((tag) => {
+      if (tag === null) {
+        void resolve();
+        return;
+      }
+      const locale = localeFromLanguageTag(tag);
+      if (locale) void apply(++latestChange.current, locale, 'system');
+    });
+    return () => {
+      window.removeEventListener('focus', resolveAgain);
+      document.removeEventListener('visibilitychange', resolveAgain);
+      nativeListener.remove();
+    };
+  }, [resolve, apply]);
+
+  useEffect(() => {
+    document.documentElement.lang = language.locale;
+  }, [language.locale]);
+
+  const contextValue = useMemo<CompanionLocaleValue>(
+    () => ({ locale: language.locale, mode: language.mode, setLocale }),
+    [language.locale, language.mode, setLocale],
+  );
+
+  return (
+    <CompanionLocaleContext.Provider value={contextValue}>
+      <IntlProvider locale={language.locale} messages={language.messages} timeZone={timeZone}>
+        {children}
+      </IntlProvider>
+    </CompanionLocaleContext.Provider>
+  );
+}
