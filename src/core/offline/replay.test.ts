@@ -1,0 +1,275 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearCompanionFetchCache } from '../api/companionFetch';
+import { getRecentClientLogs } from '../log/clientLogger';
+import { STORES } from './database';
+import { enqueueMutation, updateMutationStatus, type StoredMutation } from './mutationQueue';
+import {
+  SERVER_A,
+  SERVER_B,
+  acceptingServer,
+  installFakeServer,
+  jsonAnswer,
+  signInAs,
+  statusChange,
+  textAnswer,
+  tokenOf,
+  useFreshOfflineDatabase,
+  type Respond,
+} from './offlineTestSupport';
+import { processOfflineMutations } from './replay';
+import { idbGetAll, idbSaveAll } from './storeOperations';
+
+const queued = () => idbGetAll<StoredMutation>(STORES.MUTATION_QUEUE);
+const CHANGE_PATH = '/api/companion/status';
+
+/** The change under test answers as scripted; every other change is accepted. */
+function answerFirstWith(
+  answer: (request: Parameters<Respond>[0], server: Parameters<Respond>[1]) => Response,
+) {
+  return installFakeServer((request, server) => {
+    if (request.path === '/api/auth/refresh') return jsonAnswer(500, { error: 'down' });
+    if (request.idempotencyKey === 'subject') return answer(request, server);
+    server.apply(request);
+    return jsonAnswer(200);
+  });
+}
+
+beforeEach(() => {
+  useFreshOfflineDatabase();
+  clearCompanionFetchCache();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  signInAs(SERVER_A, 'jbecker');
+});
+
+describe('processOfflineMutations: outcome of one change', () => {
+  type Row = {
+    name: string;
+    answer: Parameters<typeof answerFirstWith>[0];
+    triesBefore?: number;
+    /** null: removed from the queue. */
+    state: { status: string; retryCount: number; lastError?: string } | null;
+    followerSent: boolean;
+    result: { processed: number; failed: number };
+  };
+  const rows: Row[] = [
+    {
+      name: '2xx JSON',
+      answer: () => jsonAnswer(200),
+      state: null,
+      followerSent: true,
+      result: { processed: 2, failed: 0 },
+    },
+    {
+      name: '4xx with a text',
+      answer: () => textAnswer(422, 'Status unbekannt'),
+      state: { status: 'FAILED_FATAL', retryCount: 0, lastError: 'Status unbekannt' },
+      followerSent: true,
+      result: { processed: 1, failed: 1 },
+    },
+    {
+      name: '4xx without a text',
+      answer: () => textAnswer(404, ''),
+      state: { status: 'FAILED_FATAL', retryCount: 0, lastError: 'API Error: 404' },
+      followerSent: true,
+      result: { processed: 1, failed: 1 },
+    },
+    {
+      name: '401 the renewal cannot cure',
+      answer: () => jsonAnswer(401, { error: 'expired' }),
+      state: { status: 'PENDING', retryCount: 0, lastError: 'Nicht authentifiziert' },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: '408',
+      answer: () => textAnswer(408, 'Request Timeout'),
+      state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: 'Request Timeout' },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: '429',
+      answer: () => textAnswer(429, 'Too Many Requests'),
+      state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: 'Too Many Requests' },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: '5xx',
+      answer: () => textAnswer(503, '<html>down</html>', 'text/html'),
+      state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: '<html>down</html>' },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: 'network failure',
+      answer: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: 'Failed to fetch' },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: 'non-JSON 200 (applied, but unreadable)',
+      answer: (request, server) => {
+        server.apply(request);
+        return textAnswer(200, 'OK');
+      },
+      state: { status: 'FAILED_RETRYABLE', retryCount: 1 },
+      followerSent: false,
+      result: { processed: 0, failed: 1 },
+    },
+    {
+      name: 'retryCount 5 (not sent again)',
+      answer: () => jsonAnswer(200),
+      triesBefore: 5,
+      state: { status: 'FAILED_FATAL', retryCount: 5, lastError: 'Exceeded maximum retries (5)' },
+      followerSent: true,
+      result: { processed: 1, failed: 1 },
+    },
+  ];
+
+  it.each(rows)('$name', async ({ answer, triesBefore = 0, state, followerSent, result }) => {
+    const server = answerFirstWith(answer);
+    const subject = await enqueueMutation(statusChange('subject', 1000));
+    await enqueueMutation(statusChange('follower', 2000, 'Krank'));
+    for (let i = 0; i < triesBefore; i += 1) await updateMutationStatus(subject, 'FAILED_RETRYABLE');
+
+    expect(await processOfflineMutations()).toEqual(result);
+
+    const records = await queued();
+    const subjectRecord = records.find((m) => m.clientUuid === 'subject');
+    if (state === null) expect(subjectRecord).toBeUndefined();
+    else expect(subjectRecord).toMatchObject(state);
+    const sentKeys = server.requests.filter((r) => r.path === CHANGE_PATH).map((r) => r.idempotencyKey);
+    expect(sentKeys.includes('follower')).toBe(followerSent);
+    if (triesBefore >= 5) expect(sentKeys).not.toContain('subject');
+    const givenUp = vi.mocked(console.error).mock.calls.filter(([line]) => String(line).includes('subject'));
+    expect(givenUp.length).toBe(state?.status === 'FAILED_FATAL' ? 1 : 0);
+  });
+
+  it('sends the change with its key, the bearer token and the payload as JSON, to the active server', async () => {
+    const server = installFakeServer(acceptingServer());
+    await enqueueMutation(statusChange('u-1', 1000));
+    await processOfflineMutations();
+    expect(server.requests).toEqual([
+      {
+        server: SERVER_A,
+        path: CHANGE_PATH,
+        method: 'PATCH',
+        idempotencyKey: 'u-1',
+        token: tokenOf(SERVER_A, 'jbecker'),
+        body: { status: 'Urlaub' },
+      },
+    ]);
+  });
+
+  it('delivers the first and third change when the server refuses the second with 422', async () => {
+    const server = installFakeServer((request, fake) => {
+      if (request.idempotencyKey === 'second') return textAnswer(422, 'nein');
+      fake.apply(request);
+      return jsonAnswer(200);
+    });
+    for (const [uuid, at] of [
+      ['first', 1],
+      ['second', 2],
+      ['third', 3],
+    ] as const) {
+      await enqueueMutation(statusChange(uuid, at));
+    }
+    expect(await processOfflineMutations()).toEqual({ processed: 2, failed: 1 });
+    expect(server.applied.map((r) => r.idempotencyKey)).toEqual(['first', 'third']);
+    expect((await queued()).map((m) => [m.clientUuid, m.status])).toEqual([['second', 'FAILED_FATAL']]);
+  });
+
+  it('gives {processed: 0, failed: 0} for an empty queue and sends nothing', async () => {
+    const server = installFakeServer(acceptingServer());
+    expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('processOfflineMutations: one run at a time', () => {
+  it('answers a second call during a run with zero counts and leaves the queue to the first', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = installFakeServer(async (request, fake) => {
+      await held;
+      fake.apply(request);
+      return jsonAnswer(200);
+    });
+    await enqueueMutation(statusChange('u-1', 1));
+    await enqueueMutation(statusChange('u-2', 2));
+
+    const first = processOfflineMutations();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
+    release();
+    expect(await first).toEqual({ processed: 2, failed: 0 });
+    expect(server.requests.map((r) => r.idempotencyKey)).toEqual(['u-1', 'u-2']);
+    expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
+  });
+
+  it('passes an error of the offline store on and frees the run for the next call', async () => {
+    installFakeServer(acceptingServer());
+    await enqueueMutation(statusChange('u-1', 1));
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(processOfflineMutations()).rejects.toThrow('IndexedDB is not supported in this environment');
+    useFreshOfflineDatabase();
+    await expect(processOfflineMutations()).resolves.toEqual({ processed: 0, failed: 0 });
+  });
+});
+
+describe('processOfflineMutations: whose changes are sent', () => {
+  it('sends only the changes of the active server and member and keeps the others untouched', async () => {
+    const server = installFakeServer(acceptingServer());
+    await enqueueMutation(statusChange('a-jbecker', 1));
+    signInAs(SERVER_A, 'lhoffmann');
+    await enqueueMutation(statusChange('a-lhoffmann', 2));
+    signInAs(SERVER_B, 'jbecker');
+    await enqueueMutation(statusChange('b-jbecker', 3));
+
+    signInAs(SERVER_A, 'jbecker');
+    expect(await processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
+    expect(server.applied.map((r) => [r.server, r.idempotencyKey, r.token])).toEqual([
+      [SERVER_A, 'a-jbecker', tokenOf(SERVER_A, 'jbecker')],
+    ]);
+    expect((await queued()).map((m) => [m.clientUuid, m.status, m.retryCount])).toEqual([
+      ['a-lhoffmann', 'PENDING', 0],
+      ['b-jbecker', 'PENDING', 0],
+    ]);
+
+    signInAs(SERVER_B, 'jbecker');
+    await processOfflineMutations();
+    expect(server.applied.map((r) => [r.server, r.idempotencyKey])).toContainEqual([SERVER_B, 'b-jbecker']);
+  });
+
+  it('gives up a change queued by an older version without owner, with a logged reason, unsent', async () => {
+    const server = installFakeServer(acceptingServer());
+    const legacy = { ...statusChange('legacy', 1), createdAt: 1, retryCount: 0, status: 'PENDING' };
+    await idbSaveAll(STORES.MUTATION_QUEUE, [legacy]);
+
+    expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 1 });
+    expect(server.requests).toEqual([]);
+    expect(await queued()).toMatchObject([{ clientUuid: 'legacy', status: 'FAILED_FATAL' }]);
+    expect(getRecentClientLogs(40).at(-1)).toMatchObject({
+      level: 'ERROR',
+      message: expect.stringContaining('STATUS_UPDATE PATCH /api/companion/status'),
+    });
+  });
+});
+
+describe('a page that stopped mid-request', () => {
+  it('sends a change left in PROCESSING again with the same key at the next page start', async () => {
+    const id = await enqueueMutation(statusChange('u-1', 1));
+    await updateMutationStatus(id, 'PROCESSING');
+    const server = installFakeServer(acceptingServer());
+
+    vi.resetModules();
+    const freshPage = await import('./replay');
+    expect(await freshPage.processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
+    expect(server.applied.map((r) => r.idempotencyKey)).toEqual(['u-1']);
+    expect(await queued()).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+import { companionFetch } from '../api/companionFetch';
+import { clientLogger } from '../log/clientLogger';
+import {
+  getPendingMutations,
+  removeMutation,
+  resetInterruptedMutations,
+  updateMutationStatus,
+  type StoredMutation,
+} from './mutationQueue';
+import { getCurrentQueueOwner, isSameQueueOwner } from './queueOwner';
+
+export interface ReplayResult {
+  /** Changes the server accepted in this run. */
+  processed: number;
+  /** Changes that failed or were given up in this run. */
+  failed: number;
+}
+
+export const MAX_MUTATION_TRIES = 5;
+export const MAX_RETRIES_ERROR = `Exceeded maximum retries (${MAX_MUTATION_TRIES})`;
+export const UNOWNED_MUTATION_ERROR = 'Queued without server and member; not sent';
+export const IDEMPOTENCY_KEY_HEADER = 'X-Idempotency-Key';
+const LOG_CONTEXT = 'OfflineQueue';
+
+type SendOutcome =
+  | { kind: 'delivered' }
+  | { kind: 'refused'; error: string }
+  | { kind: 'retryable'; error: string }
+  | { kind: 'signedOut'; error: string };
+
+function failureStatus(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/**
+ * 401 here means the renewal could not cure the sign-in: nothing is wrong with the change itself.
+ * 408 and 429 say "try later"; every other 4xx is the server refusing the change for good.
+ */
+function classifyFailure(error: unknown): SendOutcome {
+  const status = failureStatus(error);
+  const message = failureMessage(error);
+  if (status === 401) return { kind: 'signedOut', error: message };
+  if (status === 408 || status === 429) return { kind: 'retryable', error: message };
+  if (status !== undefined && status >= 400 && status < 500) return { kind: 'refused', error: message };
+  return { kind: 'retryable', error: message };
+}
+
+async function send(mutation: StoredMutation): Promise<SendOutcome> {
+  try {
+    await companionFetch(mutation.endpoint, {
+      method: mutation.method,
+      headers: { [IDEMPOTENCY_KEY_HEADER]: mutation.clientUuid },
+      body: JSON.stringify(mutation.payload),
+    });
+    return { kind: 'delivered' };
+  } catch (error) {
+    return classifyFailure(error);
+  }
+}
+
+/** Gives a change up for good, and says so in the log that a bug report carries. */
+async function giveUp(mutation: StoredMutation, reason: string): Promise<void> {
+  await updateMutationStatus(mutation.id, 'FAILED_FATAL', reason);
+  clientLogger.error(
+    `Queued change ${mutation.clientUuid} given up: ${mutation.type} ${mutation.method} ${mutation.endpoint}: ${reason || 'no error text'}`,
+    LOG_CONTEXT,
+  );
+}
+
+// Once per page: a change left in PROCESSING was cut off by a page that stopped mid-request.
+let hasResetInterruptedMutations = false;
+
+async function replayQueue(): Promise<ReplayResult> {
+  const result: ReplayResult = { processed: 0, failed: 0 };
+  if (!hasResetInterruptedMutations) {
+    await resetInterruptedMutations();
+    hasResetInterruptedMutations = true;
+  }
+  const owner = await getCurrentQueueOwner();
+  for (const mutation of await getPendingMutations()) {
+    if (!mutation.owner) {
+      // Written by an older app version that did not record whom the change belongs to; sending it
+      // could reach another fire department or another member's account.
+      await giveUp(mutation, UNOWNED_MUTATION_ERROR);
+      result.failed += 1;
+      continue;
+    }
+    if (!isSameQueueOwner(mutation.owner, owner)) continue;
+    if (mutation.retryCount >= MAX_MUTATION_TRIES) {
+      await giveUp(mutation, MAX_RETRIES_ERROR);
+      result.failed += 1;
+      continue;
+    }
+    await updateMutationStatus(mutation.id, 'PROCESSING');
+    const outcome = await send(mutation);
+    if (outcome.kind === 'delivered') {
+      await removeMutation(mutation.id);
+      result.processed += 1;
+      continue;
+    }
+    result.failed += 1;
+    if (outcome.kind === 'refused') {
+      await giveUp(mutation, outcome.error);
+      continue;
+    }
+    // The later changes wait behind this one so that the server receives them in the order made;
+    // without a sign-in, or with the server unwell, they would fail the same way now anyway.
+    if (outcome.kind === 'signedOut') await updateMutationStatus(mutation.id, 'PENDING', outcome.error);
+    else await updateMutationStatus(mutation.id, 'FAILED_RETRYABLE', outcome.error);
+    break;
+  }
+  return result;
+}
+
+let runInProgress: Promise<ReplayResult> | null = null;
+
+/**
+ * Sends the active server's and member's queued changes, oldest first, one at a time. A call while a
+ * run is in progress gives zero counts at once. A failure of the offline store ends the run and is
+ * passed on.
+ */
+export function processOfflineMutations(): Promise<ReplayResult> {
+  if (runInProgress) return Promise.resolve({ processed: 0, failed: 0 });
+  const run = replayQueue().finally(() => {
+    runInProgress = null;
+  });
+  runInProgress = run;
+  return run;
+}
