@@ -13,3 +13,13 @@ export function findChromium(): string {
   }
   throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
+
+/** The machine has no internet: these keep Chromium from trying to reach it. */
+export const OFFLINE_CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,0 +1,30 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './scripts/chromium';
+
+/**
+ * Browser tests run in Debian's chromium (CHROMIUM_PATH, else `chromium` on PATH); Playwright never
+ * downloads a browser here. Each worker starts its own stand-in servers and simulated shell (e2e/fixtures.ts).
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  globalSetup: './e2e/globalSetup.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    // A member's phone: German, in the fire department's time zone.
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    launchOptions: { executablePath: findChromium(), args: [...OFFLINE_CHROMIUM_FLAGS] },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    serviceWorkers: 'block',
+  },
+});

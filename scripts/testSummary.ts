@@ -1,0 +1,102 @@
+/**
+ * Sums the JSON reports of the unit tests (vitest) and the browser tests (Playwright) into the one closing
+ * line CI reads, "N passed, N failed". A runner whose report is missing, unreadable, or that exited non-zero
+ * without a failing test (a crash, an unhandled error, a failed global setup) counts as one failure, so the
+ * line never shows a clean sum for a run that went wrong.
+ *   tsx scripts/testSummary.ts --unit-exit=<code> --e2e-exit=<code>
+ * Exits 1 when anything failed.
+ */
+import { readFileSync } from 'node:fs';
+
+export const UNIT_REPORT_FILE = 'reports/vitest.json';
+export const E2E_REPORT_FILE = 'reports/playwright.json';
+
+export interface RunnerCount {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+interface VitestReport {
+  success?: boolean;
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numPendingTests?: number;
+  numTodoTests?: number;
+  testResults?: { status?: string; assertionResults?: { status?: string }[] }[];
+}
+
+interface PlaywrightReport {
+  stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number; interrupted?: number };
+  errors?: unknown[];
+}
+
+export function countVitest(report: VitestReport): RunnerCount {
+  // A test file that fails to load has no failed test of its own but is a failure all the same.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) =>
+      file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
+  const failed = (report.numFailedTests ?? 0) + brokenFiles;
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: failed === 0 && report.success === false ? 1 : failed,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
+}
+
+export function countPlaywright(report: PlaywrightReport): RunnerCount {
+  const stats = report.stats ?? {};
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: (stats.unexpected ?? 0) + (stats.interrupted ?? 0) + (report.errors?.length ?? 0),
+    skipped: stats.skipped ?? 0,
+  };
+}
+
+/** Applies the runner's exit code: non-zero with nothing counted as failed is one failure. */
+export function withExitCode(count: RunnerCount | undefined, exitCode: number): RunnerCount {
+  const counted = count ?? { passed: 0, failed: 1, skipped: 0 };
+  return exitCode !== 0 && counted.failed === 0 ? { ...counted, failed: 1 } : counted;
+}
+
+export function formatSummary(counts: readonly RunnerCount[]): string {
+  const sum = counts.reduce(
+    (total, count) => ({
+      passed: total.passed + count.passed,
+      failed: total.failed + count.failed,
+      skipped: total.skipped + count.skipped,
+    }),
+    { passed: 0, failed: 0, skipped: 0 },
+  );
+  return `${sum.passed} passed, ${sum.failed} failed${sum.skipped ? `, ${sum.skipped} skipped` : ''}`;
+}
+
+function readReport<T>(file: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    console.error(`No readable test report at ${file}.`);
+    return undefined;
+  }
+}
+
+function exitCodeArgument(name: string): number {
+  const value = process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+  if (value === undefined) return 0;
+  const code = Number(value);
+  return Number.isInteger(code) ? code : 1;
+}
+
+function main() {
+  const unitReport = readReport<VitestReport>(UNIT_REPORT_FILE);
+  const e2eReport = readReport<PlaywrightReport>(E2E_REPORT_FILE);
+  const unit = withExitCode(unitReport && countVitest(unitReport), exitCodeArgument('unit-exit'));
+  const e2e = withExitCode(e2eReport && countPlaywright(e2eReport), exitCodeArgument('e2e-exit'));
+  console.log(`unit tests (vitest): ${formatSummary([unit])}`);
+  console.log(`browser tests (playwright): ${formatSummary([e2e])}`);
+  console.log(formatSummary([unit, e2e]));
+  process.exit(unit.failed + e2e.failed > 0 ? 1 : 0);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();

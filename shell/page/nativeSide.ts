@@ -1,0 +1,53 @@
+/**
+ * The native side of the simulated shell, installed before the app's first module runs: the fake
+ * platform with the state the host kept, persisting every change back to the host and handing each
+ * server over to it, so that bare-path requests follow the app's own hand-over.
+ */
+import {
+  installFakePlatform,
+  type FakePlatformState,
+  type FakePlatformStateInput,
+} from '../../src/platform/testing/fakePlatform';
+import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS, type ActiveServer, type ShellBootState } from '../protocol';
+import { createTestHooks } from './testHooks';
+
+const FALLBACK_BOOT_STATE: ShellBootState = { platform: 'android', nativeState: {} };
+
+function readBootState(): ShellBootState {
+  const boot = (window as unknown as Record<string, ShellBootState | undefined>)[SHELL_BOOT_GLOBAL];
+  return boot ?? FALLBACK_BOOT_STATE;
+}
+
+/**
+ * A real native store has the value before the plugin call returns, so a reload right after a change
+ * still finds it. An asynchronous write could lose that race against the reload's own page request,
+ * hence the synchronous one; it is a loopback call of the shell host.
+ */
+function persistNativeState(snapshot: FakePlatformState): void {
+  const request = new XMLHttpRequest();
+  request.open('PUT', SHELL_CONTROL_PATHS.nativeState, false);
+  request.setRequestHeader('content-type', 'application/json');
+  request.send(JSON.stringify(snapshot));
+  if (request.status !== 200) console.error(`[shell] native state not kept: ${request.status}`);
+}
+
+async function handOverServer(server: ActiveServer): Promise<void> {
+  const response = await fetch(SHELL_CONTROL_PATHS.activeServer, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(server),
+  });
+  if (!response.ok) {
+    const answer = (await response.json().catch(() => ({}))) as { error?: string };
+    throw new Error(answer.error ?? `The shell refused the server (${response.status}).`);
+  }
+}
+
+const boot = readBootState();
+const fakePlatform = installFakePlatform({
+  native: boot.platform,
+  state: boot.nativeState as FakePlatformStateInput,
+  onStateChange: persistNativeState,
+  onServerHandOver: handOverServer,
+});
+window.__velmoraTestHooks = createTestHooks(fakePlatform);

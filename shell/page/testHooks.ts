@@ -1,0 +1,51 @@
+/**
+ * Functions that browser tests call inside the app's own module graph, where `import` is not available
+ * to them:
+ *
+ *   await page.evaluate(() => window.__velmoraTestHooks!.setServerUrl({ url, tenant, skipReload: true }));
+ *
+ * To add one, import it below and list it in `createTestHooks` under its own name; tests see it typed
+ * through `VelmoraTestHooks`. List the app's real functions (a test should drive the code the app runs),
+ * never test-only logic, and only what a browser test cannot reach through the pages themselves.
+ */
+import { barePathRequest } from '../../src/core/api/barePathRequest';
+import { companionFetch } from '../../src/core/api/companionFetch';
+import { enqueueMutation, getPendingMutations } from '../../src/core/offline/mutationQueue';
+import { processOfflineMutations } from '../../src/core/offline/replay';
+import { upsertCompanionProfile } from '../../src/core/session/profiles';
+import { getStoredToken, setStoredServerUrl, setStoredToken } from '../../src/core/session/storedSession';
+import { setServerUrl } from '../../src/platform/serverUrl';
+import { saveSession } from '../../src/platform/session';
+import type { FakePlatformHandle } from '../../src/platform/testing/fakePlatform';
+
+export function createTestHooks(fakePlatform: FakePlatformHandle) {
+  return {
+    /** The native side: recorded calls, and the events a device sends (back button, push, resume, ...). */
+    fakePlatform,
+    /** `ServerUrl.setUrl` as the server choice calls it. */
+    setServerUrl,
+    /** `Session.saveSession` as the stored session and the sign-in call it. */
+    saveSession,
+    /** The linked-server profile as a sign-in records it (it becomes the active server). */
+    upsertCompanionProfile,
+    /** The offline queue as the pages that work offline fill it, and its replay. */
+    enqueueMutation,
+    getPendingMutations,
+    processOfflineMutations,
+    /** The request layer as the pages call it: bearer requests to the active server, and bare-path ones. */
+    companionFetch,
+    barePathRequest,
+    /** The stored session as sign-in writes it. */
+    setStoredServerUrl,
+    setStoredToken,
+    getStoredToken,
+  };
+}
+
+export type VelmoraTestHooks = ReturnType<typeof createTestHooks>;
+
+declare global {
+  interface Window {
+    __velmoraTestHooks?: VelmoraTestHooks;
+  }
+}
