@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium';
+import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './chromium';
 import { serveStatic } from './serveStatic';
 
 interface ManifestChunk {
@@ -72,12 +72,7 @@ async function lighthouseScore(path: string): Promise<number | null> {
     chromePath,
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...OFFLINE_CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
