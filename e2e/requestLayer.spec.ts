@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../standin/index';
+import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+
+const REFRESH = { path: '/api/auth/refresh', method: 'POST' };
+const PAGE_PATHS = ['/api/companion/dashboard', '/api/companion/exercises', '/api/companion/documents'];
+
+function memberOf(department: string) {
+  const account = DEMO_ACCOUNTS.find(
+    (candidate) =>
+      candidate.department === department && candidate.role === 'VIEWER' && !candidate.isDisabled,
+  );
+  if (!account) throw new Error(`No demo member in ${department}`);
+  return account;
+}
+
+/**
+ * Opens a page of the shell signed in as the app does it there: the department (through the hub, with its
+ * tenant) is handed over, the password sign-in goes out by bare path, and token and address are stored by
+ * the app's own writers. Then the stand-in lets every access token expire.
+ */
+async function openWithExpiredToken(page: Page, shell: ShellControl, standin: StandinControl) {
+  const department = standin.departments[0]!.id;
+  const member = memberOf(department);
+  await shell.open(page, '/companion');
+  const firstToken = await page.evaluate(
+    async ({ hubUrl, department, username, password }) => {
+      const hooks = window.__velmoraTestHooks!;
+      const handOver = await hooks.setServerUrl({
+        url: `${hubUrl}/companion?tenant=${department}`,
+        tenant: department,
+        skipReload: true,
+      });
+      if (handOver.status !== 'ok') throw new Error(`hand-over ${handOver.status}`);
+      const response = await hooks.barePathRequest('/api/auth/login', {
+        method: 'POST',
+        json: { username, password, client: 'companion' },
+        timeoutMs: 12_000,
+      });
+      const { token } = (await response.json()) as { token: string };
+      await hooks.setStoredServerUrl(`${hubUrl}?tenant=${department}`);
+      await hooks.setStoredToken(token);
+      return token;
+    },
+    { hubUrl: standin.hubUrl, department, username: member.username, password: member.password },
+  );
+  await standin.control('expire-tokens', {}, department);
+  return { department, firstToken };
+}
+
+test.describe('the request layer in the simulated shell', () => {
+  test('renews an expired access token once for parallel page requests, which then succeed', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    const { department, firstToken } = await openWithExpiredToken(page, shell, standin);
+
+    const answers = await page.evaluate(
+      (paths) =>
+        Promise.all(
+          paths.map((path) => window.__velmoraTestHooks!.companionFetch<{ success: boolean }>(path)),
+        ),
+      PAGE_PATHS,
+    );
+    expect(answers.map((answer) => answer.success)).toEqual([true, true, true]);
+
+    const refreshes = await standin.requests(department, REFRESH);
+    expect(refreshes.map((request) => [request.status, request.isViaHub])).toEqual([[200, true]]);
+
+    const renewedToken = await page.evaluate(() => window.__velmoraTestHooks!.getStoredToken());
+    expect(renewedToken).not.toBe(firstToken);
+    for (const path of PAGE_PATHS) {
+      const sent = await standin.requests(department, { path, method: 'GET' });
+      // First with the expired token (401), then once more with the renewed one.
+      expect(sent.map((request) => [request.status, request.auth.tokenState])).toEqual([
+        [401, 'expired'],
+        [200, 'valid'],
+      ]);
+      // Through the hub: the tenant of the stored address reached every request.
+      expect(sent.every((request) => request.isViaHub)).toBe(true);
+    }
+  });
+
+  test('lands on "/login" without a stored token when the server refuses the renewal', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    const { department } = await openWithExpiredToken(page, shell, standin);
+    await standin.fault({ ...REFRESH, status: 403, body: { error: 'Konto gesperrt' } }, department);
+
+    // The refused renewal loads a new page, so the request's own outcome is not waited for here.
+    await page.evaluate(() => {
+      void window.__velmoraTestHooks!.companionFetch('/api/companion/dashboard').catch(() => undefined);
+    });
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
+
+    expect(await page.evaluate(() => window.__velmoraTestHooks!.getStoredToken())).toBeNull();
+    expect(await standin.requests(department, REFRESH)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+/** An answer outside 200 to 299. Callers branch on `status`, never on the class. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, bodyText?: string | null) {
+    super(bodyText ? bodyText : `API Error: ${status}`);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export const UNAUTHORIZED_MESSAGE = 'Nicht authentifiziert';
+
+/** A 401 that one token renewal could not cure. */
+export class UnauthorizedError extends ApiError {
+  constructor() {
+    super(401, UNAUTHORIZED_MESSAGE);
+    this.name = 'UnauthorizedError';
+  }
+}
+
+/**
+ * What went wrong with a request, as far as a screen needs to know:
+ * - cancel: the caller's own abort, not a fault at all
+ * - timeout: the caller's deadline passed without an answer
+ * - auth: the server no longer accepts the sign-in
+ * - server: the server answered, but with a failure or an unreadable body
+ * - network: no answer at all
+ */
+export type RequestErrorKind = 'cancel' | 'timeout' | 'auth' | 'server' | 'network';
+
+function errorName(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string'
+    ? error.name
+    : undefined;
+}
+
+export function classifyRequestError(error: unknown): RequestErrorKind {
+  if (error instanceof ApiError) return error.status === 401 ? 'auth' : 'server';
+  const name = errorName(error);
+  if (name === 'TimeoutError') return 'timeout';
+  if (name === 'AbortError') return 'cancel';
+  // A body that does not parse came from a server that did answer.
+  if (name === 'SyntaxError') return 'server';
+  return 'network';
+}

@@ -1,0 +1,132 @@
+import { getCentralHubUrl, getPlatformDomain } from '../../buildSettings';
+
+const BARE_SCHEMES = new Set(['http', 'https', 'http:', 'https:', 'http://', 'https://']);
+const DEPARTMENT_ID_PATTERN = /^[A-Za-z0-9_-]+$/;
+const NON_DEPARTMENT_LABELS = new Set(['velmora', 'www', 'api', 'station']);
+const UNUSABLE_HOST_NAMES = new Set(['', 'http', 'https']);
+const DEFAULT_PORTS = new Set(['80', '443']);
+const EXPLICIT_SCHEME_PATTERN = /^https?:\/\//i;
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function parseIpv4(hostName: string): number[] | null {
+  const parts = hostName.split('.');
+  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part))) return null;
+  const octets = parts.map(Number);
+  return octets.every((octet) => octet <= 255) ? octets : null;
+}
+
+/**
+ * Plain http is only assumed for hosts that never leave the local network: the device itself
+ * (localhost and the whole 127/8 loopback block) and the private IPv4 ranges. Deciding on the parsed
+ * host keeps public names such as "10.example.com" on https.
+ */
+function isLocalNetworkHost(hostName: string): boolean {
+  if (hostName === 'localhost') return true;
+  const octets = parseIpv4(hostName);
+  if (!octets) return false;
+  const [first = -1, second = -1] = octets;
+  return (
+    first === 10 ||
+    first === 127 ||
+    (first === 192 && second === 168) ||
+    (first === 172 && second >= 16 && second <= 31)
+  );
+}
+
+function withDefaultScheme(text: string): string {
+  if (EXPLICIT_SCHEME_PATTERN.test(text)) return text;
+  const probe = parseUrl(`http://${text}`);
+  const isLocal = probe !== null && isLocalNetworkHost(probe.hostname);
+  return `${isLocal ? 'http' : 'https'}://${text}`;
+}
+
+/** The part of a host name below the platform domain, without a trailing ".api"; null for other hosts. */
+function labelBelowPlatformDomain(hostName: string): string | null {
+  const suffix = `.${getPlatformDomain()}`;
+  if (!hostName.endsWith(suffix)) return null;
+  return hostName.slice(0, -suffix.length).replace(/\.api$/, '');
+}
+
+function departmentIdOf(url: URL): string | null {
+  const tenant = url.searchParams.get('tenant');
+  if (tenant) return tenant;
+  const label = labelBelowPlatformDomain(url.hostname);
+  if (!label || NON_DEPARTMENT_LABELS.has(label)) return null;
+  return label;
+}
+
+/**
+ * The hub address for a department. A port named by the typed address replaces the hub's port instead of
+ * being appended to it, so that a hub that itself has a port (development, tests) normalises to itself.
+ */
+function hubTenantAddress(departmentId: string, port: string): string {
+  const hub = getCentralHubUrl();
+  const tenantQuery = `?tenant=${encodeURIComponent(departmentId)}`;
+  const hubUrl = parseUrl(hub);
+  if (!hubUrl) return `${hub}${port ? `:${port}` : ''}${tenantQuery}`;
+  if (port) hubUrl.port = port;
+  return `${hubUrl.origin}${tenantQuery}`;
+}
+
+/** Turns whatever was typed or scanned into the one written form of a server's base address; "" when it names none. */
+export function normalizeCompanionBaseUrl(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (!text || BARE_SCHEMES.has(text.toLowerCase())) return '';
+  if (DEPARTMENT_ID_PATTERN.test(text)) return hubTenantAddress(text, '');
+
+  const url = parseUrl(withDefaultScheme(text));
+  if (!url || UNUSABLE_HOST_NAMES.has(url.hostname.toLowerCase())) return '';
+
+  const departmentId = departmentIdOf(url);
+  if (departmentId) return hubTenantAddress(departmentId, DEFAULT_PORTS.has(url.port) ? '' : url.port);
+  return url.origin;
+}
+
+/** A short label for a server address: its department id where it has one, else its host name. */
+export function getCompanionDisplayName(address: string): string {
+  const url = parseUrl(address);
+  // Without a host (a bare department id, or "name:port" read as a scheme) the text itself is the best label.
+  if (!url || !url.hostname) return address;
+  const tenant = url.searchParams.get('tenant');
+  if (tenant) return tenant;
+  return labelBelowPlatformDomain(url.hostname.toLowerCase()) ?? url.hostname;
+}
+
+function withLeadingSlash(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/**
+ * Joins a path to a base address; every query parameter of the base that the path lacks (above all
+ * `tenant`, which routes a hub request to its department) is carried over. The path's own query is left
+ * exactly as written, so its encoding reaches the server unchanged.
+ */
+export function formatCompanionApiUrl(baseUrl: string, path: string): string {
+  if (!baseUrl) return path;
+  const relativePath = withLeadingSlash(path);
+  const base = parseUrl(baseUrl);
+  if (!base) return `${baseUrl.replace(/\/$/, '')}${relativePath}`;
+
+  let resolved: URL;
+  try {
+    resolved = new URL(relativePath, base);
+  } catch {
+    return `${baseUrl.replace(/\/$/, '')}${relativePath}`;
+  }
+  const ownKeys = new Set(new URLSearchParams(resolved.search).keys());
+  const carried = [...base.searchParams]
+    .filter(([key]) => !ownKeys.has(key))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  if (carried.length === 0) return resolved.href;
+  const ownQuery = resolved.search.replace(/^\?/, '');
+  resolved.search = [ownQuery, ...carried].filter(Boolean).join('&');
+  return resolved.href;
+}
