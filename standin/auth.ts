@@ -1,0 +1,210 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type http from 'node:http';
+import type { DepartmentRoute, DepartmentRuntime, RequestAuth, RequestContext } from './context';
+import { bearerTokenOf, errorReply, jsonReply, parseCookies, parseJsonObject, type Reply } from './http';
+import type { DepartmentState, Member } from './model';
+import type { AccessToken, SignInSession } from './sessions';
+
+const MIN_PASSWORD_LENGTH = 8;
+
+export const NOT_SIGNED_IN: Reply = errorReply(401, 'Nicht angemeldet oder Sitzung abgelaufen.');
+export const INVALID_JSON: Reply = errorReply(400, 'Ungültiger JSON-Text.');
+
+export function resolveAuth(request: http.IncomingMessage, department: DepartmentRuntime): RequestAuth {
+  const token = bearerTokenOf(request);
+  if (token) return { kind: 'bearer', check: department.sessions.checkAccessToken(token) };
+  const session = department.sessions.sessionByCookie(
+    parseCookies(request.headers.cookie).get(department.cookieName),
+  );
+  return session ? { kind: 'cookie', session } : { kind: 'none' };
+}
+
+export function findMember(state: DepartmentState, username: string): Member | undefined {
+  const wanted = username.trim().toLowerCase();
+  return state.members.find((member) => member.username.toLowerCase() === wanted);
+}
+
+/** The signed-in member, by a valid bearer token or, without one, by the session cookie. */
+export function signedInMember({ auth, department }: RequestContext): Member | null {
+  const username =
+    auth.kind === 'bearer' && auth.check.state === 'valid'
+      ? auth.check.session.username
+      : auth.kind === 'cookie'
+        ? auth.session.username
+        : null;
+  const member = username === null ? undefined : findMember(department.state, username);
+  return member && !member.isDisabled ? member : null;
+}
+
+/** A handler for signed-in members only; everyone else gets a 401, which makes the app renew its token. */
+export function withMember(
+  handle: (context: RequestContext, member: Member, params: Record<string, string>) => Reply,
+): (context: RequestContext, params: Record<string, string>) => Reply {
+  return (context, params) => {
+    const member = signedInMember(context);
+    return member ? handle(context, member, params) : NOT_SIGNED_IN;
+  };
+}
+
+export function authUser(state: DepartmentState, member: Member): Record<string, unknown> {
+  const sectionIds = member.sectionId === 'ALL' ? null : member.sectionId.split(',');
+  const person = state.personnel.find((candidate) => candidate.id === member.personnelId);
+  return {
+    id: member.id,
+    username: member.username,
+    displayName: member.displayName,
+    source: member.source,
+    roles: member.roles,
+    role: member.roles[0] ?? null,
+    vehicleId: member.vehicleId,
+    sectionId: member.sectionId,
+    sections: state.sections
+      .filter((section) => sectionIds === null || sectionIds.includes(section.id))
+      .map(({ id, name }) => ({ id, name })),
+    activeSectionIds: member.activeSectionIds,
+    personnelId: member.personnelId,
+    ...(person
+      ? {
+          personnel: {
+            id: person.id,
+            vorname: person.vorname,
+            nachname: person.nachname,
+            profilePicture: person.profilePicture,
+          },
+        }
+      : {}),
+  };
+}
+
+function sessionCookie(department: DepartmentRuntime, session: SignInSession): string {
+  return `${department.cookieName}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
+}
+
+function isSamePassword(given: string, stored: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
+/** A sign-in answer: the cookie for the browser (the shell takes it over), the token and user for the app. */
+function signedIn(department: DepartmentRuntime, member: Member): Reply {
+  const { session, accessToken } = department.sessions.startSession(member.username);
+  return jsonReply(
+    200,
+    { token: accessToken.token, user: authUser(department.state, member) },
+    { 'set-cookie': sessionCookie(department, session) },
+  );
+}
+
+const DISABLED: Reply = errorReply(403, 'Dieses Konto ist gesperrt. Bitte wende dich an deine Wehrführung.');
+
+function textField(body: Record<string, unknown> | null | undefined, name: string): string | null {
+  const value = body?.[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function session(context: RequestContext): Reply {
+  const { auth, department } = context;
+  if (auth.kind === 'bearer' && auth.check.state !== 'valid') return NOT_SIGNED_IN;
+  const member = signedInMember(context);
+  if (!member) return jsonReply(200, { authenticated: false });
+  const token: AccessToken | null =
+    auth.kind === 'bearer' && auth.check.state === 'valid'
+      ? auth.check.accessToken
+      : auth.kind === 'cookie'
+        ? department.sessions.currentAccessToken(auth.session)
+        : null;
+  return jsonReply(200, {
+    authenticated: true,
+    token: token?.token ?? null,
+    role: member.roles[0] ?? null,
+    roles: member.roles,
+    user: authUser(department.state, member),
+  });
+}
+
+function login({ body, department }: RequestContext): Reply {
+  const input = parseJsonObject(body);
+  if (input === null) return INVALID_JSON;
+  const username = textField(input, 'username');
+  const password = textField(input, 'password');
+  if (!username || !password) return errorReply(400, 'Bitte Benutzername und Passwort angeben.');
+  const member = findMember(department.state, username);
+  if (!member || !isSamePassword(password, member.password)) {
+    return errorReply(401, 'Benutzername oder Passwort ist falsch.');
+  }
+  return member.isDisabled ? DISABLED : signedIn(department, member);
+}
+
+function tokenLogin({ body, department }: RequestContext): Reply {
+  const input = parseJsonObject(body);
+  if (input === null) return INVALID_JSON;
+  const linkToken = textField(input, 'token');
+  const username = linkToken ? department.sessions.redeemSignInLink(linkToken) : null;
+  const member = username ? findMember(department.state, username) : undefined;
+  if (!member) return errorReply(401, 'Der Anmeldelink ist ungültig oder abgelaufen.');
+  return member.isDisabled ? DISABLED : signedIn(department, member);
+}
+
+function refresh({ request, body, department }: RequestContext): Reply {
+  const input = parseJsonObject(body);
+  const token = textField(input, 'token') ?? bearerTokenOf(request);
+  const renewal = token ? department.sessions.renew(token) : { isRenewed: false as const };
+  if (!renewal.isRenewed) return errorReply(401, 'Sitzung abgelaufen. Bitte erneut anmelden.');
+  const member = findMember(department.state, renewal.accessToken.username);
+  if (!member) return errorReply(401, 'Sitzung abgelaufen. Bitte erneut anmelden.');
+  return member.isDisabled ? DISABLED : jsonReply(200, { token: renewal.accessToken.token });
+}
+
+function logout({ request, auth, department }: RequestContext): Reply {
+  const cookieSession = department.sessions.sessionByCookie(
+    parseCookies(request.headers.cookie).get(department.cookieName),
+  );
+  if (cookieSession) department.sessions.endSession(cookieSession.id);
+  if (auth.kind === 'bearer' && auth.check.state !== 'unknown')
+    department.sessions.endSession(auth.check.session.id);
+  return jsonReply(
+    200,
+    { success: true },
+    { 'set-cookie': `${department.cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0` },
+  );
+}
+
+/** Refusals are 400 and 403, never 401: a 401 would make the app renew its token and may sign it out. */
+function changePassword(context: RequestContext): Reply {
+  const member = signedInMember(context);
+  if (!member) return NOT_SIGNED_IN;
+  const input = parseJsonObject(context.body);
+  if (input === null) return INVALID_JSON;
+  if (member.source !== 'INTERNAL') {
+    return errorReply(
+      403,
+      'Das Passwort dieses Kontos wird extern verwaltet und kann hier nicht geändert werden.',
+    );
+  }
+  const currentPassword = textField(input, 'currentPassword');
+  const newPassword = textField(input, 'newPassword');
+  const confirmPassword = textField(input, 'confirmPassword');
+  if (!currentPassword || !newPassword || !confirmPassword) {
+    return errorReply(400, 'Alle Felder müssen ausgefüllt werden.');
+  }
+  if (!isSamePassword(currentPassword, member.password)) {
+    return errorReply(400, 'Das aktuelle Passwort ist nicht korrekt.');
+  }
+  if (newPassword.length < MIN_PASSWORD_LENGTH) {
+    return errorReply(400, `Das neue Passwort muss mindestens ${MIN_PASSWORD_LENGTH} Zeichen lang sein.`);
+  }
+  if (newPassword !== confirmPassword) {
+    return errorReply(400, 'Das neue Passwort und die Bestätigung stimmen nicht überein.');
+  }
+  member.password = newPassword;
+  return jsonReply(200, { success: true });
+}
+
+export const authRoutes: DepartmentRoute[] = [
+  { method: 'GET', path: '/api/auth/session', handle: session },
+  { method: 'POST', path: '/api/auth/login', handle: login },
+  { method: 'POST', path: '/api/auth/token-login', handle: tokenLogin },
+  { method: 'POST', path: '/api/auth/refresh', handle: refresh },
+  { method: 'POST', path: '/api/auth/logout', handle: logout },
+  { method: 'POST', path: '/api/auth/change-password', handle: changePassword },
+];

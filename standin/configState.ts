@@ -1,0 +1,74 @@
+import { withMember } from './auth';
+import type { DepartmentRoute, RequestContext } from './context';
+import { errorReply, jsonReply, type Reply } from './http';
+import type { DepartmentState, Member, RuntimeConfig, UserRole } from './model';
+
+/** Roles of the administration: only they see the full configuration. */
+const ROLES_READING_FULL_CONFIG: readonly UserRole[] = ['ADMIN', 'PERSONNEL_MANAGER', 'EQUIPMENT_MANAGER'];
+
+/** The public configuration, narrowed to a known section: its id and its station. */
+export function publicConfigFor(state: DepartmentState, sectionId: string | null): RuntimeConfig {
+  const config = state.publicConfig;
+  const section = state.sections.find((candidate) => candidate.id === sectionId);
+  if (!section) return config;
+  return {
+    ...config,
+    sectionId: section.id,
+    station: {
+      ...config.station,
+      stationLocation: section.stationLocation,
+      routeStartLocation: section.routeStartLocation,
+    },
+  };
+}
+
+function fullConfig(context: RequestContext, member: Member): Reply {
+  if (!member.roles.some((role) => ROLES_READING_FULL_CONFIG.includes(role))) {
+    return errorReply(403, 'Keine Berechtigung für die Konfiguration.');
+  }
+  const { state } = context.department;
+  return jsonReply(200, {
+    ...publicConfigFor(state, context.url.searchParams.get('sectionId')),
+    ...state.adminConfig,
+  });
+}
+
+function recentMissions({ url, department }: RequestContext): Reply {
+  const sectionId = url.searchParams.get('sectionId');
+  const { activeMissions, lastMission } = department.state.operational;
+  const inSection = (mission: { sectionId: string }) => !sectionId || mission.sectionId === sectionId;
+  return jsonReply(200, {
+    activeMissions: activeMissions.filter(inSection),
+    lastMission: lastMission && inSection(lastMission) ? lastMission : null,
+  });
+}
+
+function vehicles({ url, department }: RequestContext): Reply {
+  const sectionId = url.searchParams.get('sectionId');
+  return jsonReply(200, {
+    success: true,
+    vehicles: department.state.vehicles.filter((vehicle) => !sectionId || vehicle.sectionId === sectionId),
+  });
+}
+
+export const configStateRoutes: DepartmentRoute[] = [
+  {
+    method: 'GET',
+    path: '/api/config/public',
+    handle: ({ url, department }) =>
+      jsonReply(200, publicConfigFor(department.state, url.searchParams.get('sectionId'))),
+  },
+  { method: 'GET', path: '/api/config', handle: withMember(fullConfig) },
+  {
+    method: 'GET',
+    path: '/api/calendar/config',
+    handle: withMember(({ department }) => jsonReply(200, department.state.calendarConfig)),
+  },
+  {
+    method: 'GET',
+    path: '/api/state',
+    handle: ({ department }) => jsonReply(200, { version: department.state.serverVersion }),
+  },
+  { method: 'GET', path: '/api/reports/recent', handle: withMember(recentMissions) },
+  { method: 'GET', path: '/api/vehicles', handle: withMember(vehicles) },
+];

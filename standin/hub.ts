@@ -1,0 +1,229 @@
+import http from 'node:http';
+import { commonControlRoutes, CONTROL_PREFIX } from './control';
+import { createFaultRegistry } from './faults';
+import {
+  applyCors,
+  closeServer,
+  errorReply,
+  jsonReply,
+  listen,
+  preflightReply,
+  readBody,
+  sendReply,
+  textReply,
+  type Reply,
+} from './http';
+import type { AppRelease } from './model';
+import { createRecorder } from './recording';
+import { findRoute } from './router';
+import { servePages, type PageSettings } from './webPages';
+
+const CONTROL_BODY_LIMIT_BYTES = 1024 * 1024;
+const DEFAULT_RELEASE: AppRelease = { version: '1.5.1' };
+const UNKNOWN_TENANT = errorReply(404, 'Feuerwehr-Kennung unbekannt');
+
+/** Headers of one connection, which a proxy must not pass on. */
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+const DOWNLOAD_PAGE = /^\/companion\/download\/(android|ios)(\/[^/]+)?$/;
+const PACKAGE_TYPES = {
+  android: { extension: 'apk', contentType: 'application/vnd.android.package-archive', label: 'Android' },
+  ios: { extension: 'ipa', contentType: 'application/octet-stream', label: 'iOS' },
+} as const;
+
+export interface HubOptions {
+  host: string;
+  port: number;
+  /** Department addresses by tenant id, read at each request. */
+  departmentUrl(tenant: string): string | undefined;
+  pages: PageSettings;
+  /** A reset of the hub resets the whole stand-in, departments included. */
+  resetAll(): void;
+}
+
+export interface HubServer {
+  url: string;
+  /** Clears the hub's own faults, recordings and release. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+/** The query without `tenant`, other pairs exactly as the client wrote them. */
+export function withoutTenant(search: string): string {
+  const kept = search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((pair) => {
+      if (!pair) return false;
+      const name = pair.split('=')[0] ?? '';
+      try {
+        return decodeURIComponent(name.replace(/\+/g, ' ')) !== 'tenant';
+      } catch {
+        return true;
+      }
+    });
+  return kept.length ? `?${kept.join('&')}` : '';
+}
+
+/**
+ * Hands one request to the department unchanged (method, headers, cookies, body) and streams the answer
+ * back as it comes, event streams included. A department that cannot be reached is a 502 in plain text,
+ * which the app reads as being offline.
+ */
+function forward(request: http.IncomingMessage, response: http.ServerResponse, target: URL): void {
+  const headers: http.OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined && !HOP_BY_HOP.has(name)) headers[name] = value;
+  }
+  headers.host = target.host;
+  headers['x-forwarded-host'] = request.headers.host ?? '';
+  headers['x-forwarded-proto'] = 'http';
+  const upstream = http.request(target, { method: request.method, headers });
+  upstream.on('response', (answer) => {
+    const answerHeaders: http.OutgoingHttpHeaders = {};
+    for (const [name, value] of Object.entries(answer.headers)) {
+      if (value !== undefined && !HOP_BY_HOP.has(name)) answerHeaders[name] = value;
+    }
+    response.writeHead(answer.statusCode ?? 502, answerHeaders);
+    response.flushHeaders();
+    answer.pipe(response);
+    answer.on('error', () => response.destroy());
+  });
+  upstream.on('error', () => {
+    if (response.headersSent) response.destroy();
+    else sendReply(request, response, textReply(502, 'Die Wache ist nicht erreichbar.'));
+  });
+  response.on('close', () => {
+    if (!response.writableFinished) upstream.destroy();
+  });
+  request.pipe(upstream);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function downloadReply(
+  platform: keyof typeof PACKAGE_TYPES,
+  file: string | undefined,
+  release: AppRelease,
+): Reply {
+  const { extension, contentType, label } = PACKAGE_TYPES[platform];
+  const fileName = `velmora-companion-${release.version.replace(/[^\w.-]/g, '_')}.${extension}`;
+  if (file) {
+    return file === `/${fileName}`
+      ? {
+          status: 200,
+          text: 'Velmora Companion (stand-in package)',
+          contentType,
+          headers: {
+            'content-disposition': `attachment; filename="${fileName}"`,
+          },
+        }
+      : textReply(404, 'Not found');
+  }
+  const title = `Velmora Companion für ${label}`;
+  const html =
+    `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
+    `<body><h1>${escapeHtml(title)}</h1><p>Version ${escapeHtml(release.version)}</p>` +
+    `<p><a href="/companion/download/${platform}/${escapeHtml(fileName)}">Herunterladen</a></p></body></html>`;
+  return textReply(200, html, 'text/html; charset=utf-8');
+}
+
+export async function startHubServer(options: HubOptions): Promise<HubServer> {
+  const faults = createFaultRegistry();
+  const recorder = createRecorder();
+  let release: AppRelease = { ...DEFAULT_RELEASE };
+  const reset = () => {
+    faults.clear();
+    recorder.clear();
+    release = { ...DEFAULT_RELEASE };
+  };
+  // The hub cannot judge tokens or cookies; the department it forwards to records them in full.
+  const record = (request: http.IncomingMessage, url: URL) =>
+    recorder.recordRequest(request, url, Buffer.alloc(0), {
+      tokenState: null,
+      hasSessionCookie: request.headers.cookie !== undefined,
+    });
+  const controlRoutes = commonControlRoutes({
+    faults,
+    recorder,
+    release: () => release,
+    reset: options.resetAll,
+  });
+
+  async function handle(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    applyCors(request, response);
+    const url = new URL(request.url ?? '/', 'http://standin.invalid');
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') return sendReply(request, response, preflightReply());
+    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    const tenant = url.searchParams.get('tenant');
+    const isApi = url.pathname.startsWith('/api/');
+
+    if (tenant !== null && (isControl || (isApi && url.pathname !== '/api/version'))) {
+      if (!isControl) {
+        record(request, url);
+        if (await faults.intercept(request, response, url.pathname)) return;
+      }
+      const departmentUrl = options.departmentUrl(tenant);
+      if (!departmentUrl) return sendReply(request, response, UNKNOWN_TENANT);
+      return forward(
+        request,
+        response,
+        new URL(`${url.pathname}${withoutTenant(url.search)}`, departmentUrl),
+      );
+    }
+
+    if (isControl) {
+      const body = (await readBody(request, CONTROL_BODY_LIMIT_BYTES)) ?? Buffer.alloc(0);
+      const match = findRoute(controlRoutes, method, url.pathname);
+      return sendReply(
+        request,
+        response,
+        match ? match.route.handle({ url, body }, match.params) : errorReply(404, 'Unknown control'),
+      );
+    }
+    if (isApi) {
+      record(request, url);
+      response.setHeader('cache-control', 'no-store');
+    }
+    if (await faults.intercept(request, response, url.pathname)) return;
+    if (url.pathname === '/api/version' && (method === 'GET' || method === 'HEAD')) {
+      return sendReply(request, response, jsonReply(200, release));
+    }
+    if (isApi) return sendReply(request, response, UNKNOWN_TENANT);
+    const download = DOWNLOAD_PAGE.exec(url.pathname);
+    if (download) {
+      const platform = download[1] === 'ios' ? 'ios' : 'android';
+      return sendReply(request, response, downloadReply(platform, download[2], release));
+    }
+    return servePages(request, response, url, options.pages);
+  }
+
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error(`[standin hub] ${request.method} ${request.url?.split('?')[0]}:`, error);
+      if (!response.headersSent)
+        sendReply(request, response, errorReply(500, 'Interner Fehler des Servers.'));
+      else response.destroy();
+    });
+  });
+  const url = await listen(server, options.host, options.port);
+  return {
+    url,
+    reset,
+    stop: async () => {
+      faults.clear();
+      await closeServer(server);
+    },
+  };
+}

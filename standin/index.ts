@@ -1,0 +1,89 @@
+import type { BuildSettings } from '../src/buildSettings';
+import { startDepartmentServer, type DepartmentServer } from './department';
+import { DEPARTMENT_PROFILES } from './departments';
+import { startHubServer, type HubServer } from './hub';
+import type { PageSettings } from './webPages';
+
+export { DEMO_ACCOUNTS, formatDemoAccounts, type DemoAccount } from './departments';
+export { fingerprintToken } from './sessions';
+export type { FaultSpec } from './faults';
+export type { Delivery, DeliveryOutcome, RecordedRequest } from './recording';
+
+export const DEFAULT_HUB_HOST = '127.0.0.1';
+export const DEFAULT_HUB_PORT = 4100;
+/** Each department on a loopback address of its own, as two real servers would be. */
+export const DEFAULT_DEPARTMENT_HOSTS: readonly string[] = ['127.0.0.2', '127.0.0.3'];
+export const DEFAULT_DEPARTMENT_PORTS: readonly number[] = [4101, 4102];
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 60_000;
+
+export interface StandinOptions {
+  /** 0 picks a free port; default 4100. */
+  hubPort?: number;
+  hubHost?: string;
+  /** One per seeded department, in the order of the handle's `departments`; 0 picks a free port. */
+  departmentPorts?: readonly number[];
+  departmentHosts?: readonly string[];
+  /** Built pages to serve to a plain browser (e.g. dist/web); without it only the API is served. */
+  webDistDir?: string;
+  /** Build settings put into the served pages; CENTRAL_HUB_URL is always the hub's own address. */
+  buildSettings?: Partial<Omit<BuildSettings, 'CENTRAL_HUB_URL'>>;
+  /** Lifetime of access tokens; short in tests, so that renewal happens for real. */
+  accessTokenTtlMs?: number;
+}
+
+export interface StandinHandle {
+  hubUrl: string;
+  departments: { id: string; url: string }[];
+  stop(): Promise<void>;
+}
+
+/** Starts both seeded departments and the central hub that forwards to them by `?tenant=`. */
+export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
+  let hubUrl = '';
+  const pages: PageSettings = {
+    webDistDir: options.webDistDir,
+    buildSettings: () => ({ ...options.buildSettings, CENTRAL_HUB_URL: hubUrl }),
+  };
+  const departmentHosts = options.departmentHosts ?? DEFAULT_DEPARTMENT_HOSTS;
+  const departmentPorts = options.departmentPorts ?? DEFAULT_DEPARTMENT_PORTS;
+  const departments: DepartmentServer[] = [];
+  let hub: HubServer | undefined;
+  const stopAll = () => Promise.all([hub?.stop(), ...departments.map((department) => department.stop())]);
+  try {
+    for (const [index, profile] of DEPARTMENT_PROFILES.entries()) {
+      departments.push(
+        await startDepartmentServer({
+          profile,
+          isFirst: index === 0,
+          host: departmentHosts[index] ?? DEFAULT_HUB_HOST,
+          port: departmentPorts[index] ?? 0,
+          accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+          pages,
+        }),
+      );
+    }
+    hub = await startHubServer({
+      host: options.hubHost ?? DEFAULT_HUB_HOST,
+      port: options.hubPort ?? DEFAULT_HUB_PORT,
+      departmentUrl: (tenant) =>
+        departments.find((department) => department.runtime.id === tenant)?.runtime.url,
+      pages,
+      resetAll: () => {
+        hub?.reset();
+        for (const department of departments) department.runtime.reset();
+      },
+    });
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+  hubUrl = hub.url;
+  for (const department of departments) department.runtime.hubUrl = hubUrl;
+  return {
+    hubUrl,
+    departments: departments.map(({ runtime }) => ({ id: runtime.id, url: runtime.url })),
+    stop: async () => {
+      await stopAll();
+    },
+  };
+}
