@@ -1,5 +1,5 @@
 import { ServerCrash } from 'lucide-react';
-import { StaticPageLayout, staticActionClass } from './StaticPageLayout';
+import { RetryButton, StaticPageLayout } from './StaticPageLayout';
 
 export function ConnectionErrorPage() {
   return (
@@ -7,11 +7,7 @@ export function ConnectionErrorPage() {
       icon={<ServerCrash size={32} />}
       title="Server nicht erreichbar"
       message="Der Velmora-Server antwortet nicht. Bitte prüfe die Verbindung und versuche es erneut."
-      action={
-        <button type="button" className={staticActionClass} onClick={() => window.location.assign('/')}>
-          Erneut versuchen
-        </button>
-      }
+      action={<RetryButton />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { WifiOff } from 'lucide-react';
-import { StaticPageLayout, staticActionClass } from './StaticPageLayout';
+import { RetryButton, StaticPageLayout } from './StaticPageLayout';
 
 export function OfflinePage() {
   return (
@@ -7,11 +7,7 @@ export function OfflinePage() {
       icon={<WifiOff size={32} />}
       title="Keine Verbindung"
       message="Das Gerät ist offline. Sobald wieder eine Verbindung besteht, geht es hier weiter."
-      action={
-        <button type="button" className={staticActionClass} onClick={() => window.location.assign('/')}>
-          Erneut versuchen
-        </button>
-      }
+      action={<RetryButton />}
     />
   );
 }

@@ -24,5 +24,14 @@ export function StaticPageLayout({ icon, title, message, action }: StaticPageLay
   );
 }
 
+/** Back to the start page, which decides again where the app goes. */
+export function RetryButton() {
+  return (
+    <button type="button" className={staticActionClass} onClick={() => window.location.assign('/')}>
+      Erneut versuchen
+    </button>
+  );
+}
+
 export const staticActionClass =
   'inline-flex min-h-11 items-center justify-center rounded-lg bg-signal px-5 font-medium text-white hover:bg-signal-strong focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-signal';
