@@ -1,5 +1,6 @@
 // Keys named literally in a call of a `useTranslations(...)` translator are found by scanning src/ (see messageKeyScan.ts).
-// Keys built at run time (prefix + value, value-to-key tables) must be exported as full dotted keys in a constant named `…MESSAGE_KEYS`.
+// Keys built at run time (prefix + value, value-to-key tables) must be exported as full dotted keys in a constant named `…MESSAGE_KEYS`;
+// a module that builds a key without naming such a table (its own or an imported one) fails the check.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
@@ -267,6 +268,8 @@ describe('keys the code asks for', () => {
       for (const key of literal.keys) if (!messages.de.has(key)) missing.push(`${where}: ${key}`);
       for (const namespace of literal.namespaces)
         if (!namespaces.has(namespace)) missing.push(`${where}: namespace ${namespace}`);
+      if (literal.builtKeyCalls > 0 && !source.includes(MESSAGE_KEY_TABLE_SUFFIX))
+        missing.push(`${where}: keys built at run time without a …${MESSAGE_KEY_TABLE_SUFFIX} table`);
       if (!tablePattern.test(source)) continue;
       const module = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
       for (const [name, table] of Object.entries(module)) {
@@ -300,8 +303,22 @@ describe('keys the code asks for', () => {
         'common.close',
         'nav.settings',
       ]) as unknown as string[],
+      builtKeyCalls: 1,
     });
     expect(findLiteralMessageKeys(source).keys).toHaveLength(5);
+  });
+
+  it.each([
+    ["t('companion.title')", ['companion.title'], 0],
+    ['t(`companion.title`)', ['companion.title'], 0],
+    ["t(isOpen ? 'common.open' : 'common.close', { count })", ['common.open', 'common.close'], 0],
+    ['t(`companion.app_lock_timeout_${seconds}`)', [], 1],
+    ['t(STATUS_KEYS[status])', [], 1],
+    ["t(keyOf(status, 'common'), { name })", [], 1],
+    ["t(isOpen ? 'common.open' : closedKey)", ['common.open'], 1],
+  ])('tell a literal key from a built one in %s', (call, keys, builtKeyCalls) => {
+    const source = `const t = useTranslations();\nexport const label = () => ${call};`;
+    expect(findLiteralMessageKeys(source)).toEqual({ namespaces: [], keys, builtKeyCalls });
   });
 
   it('read key tables of lists and records', () => {

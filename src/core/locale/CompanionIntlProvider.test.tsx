@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { useTranslations } from 'use-intl';
+import { useTimeZone, useTranslations } from 'use-intl';
 import * as preferences from '../../platform/preferences';
 import {
   installFakePlatform,
@@ -74,6 +74,20 @@ describe('CompanionIntlProvider', () => {
     expect(document.documentElement.lang).toBe('de');
     await waitFor(() => expect(shown()).toBe('en|system|Cancel'));
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it("hands the device's zone to the message formatting once it has resolved", async () => {
+    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(deviceZone).not.toBe('Europe/Berlin');
+    onDevice({ native: 'ios' }, 'de-DE');
+    const ZoneProbe = () => <p data-testid="zone">{useTimeZone()}</p>;
+    render(
+      <CompanionIntlProvider>
+        <ZoneProbe />
+      </CompanionIntlProvider>,
+    );
+    expect(screen.getByTestId('zone').textContent).toBe('Europe/Berlin');
+    await waitFor(() => expect(screen.getByTestId('zone').textContent).toBe(deviceZone));
   });
 
   it('stores a manual choice in the preferences and the cookie', async () => {
