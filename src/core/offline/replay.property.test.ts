@@ -30,6 +30,7 @@ const MODES = [
   'unauthorized',
   'hangBefore',
   'hangAfterApply',
+  'switchDuringRequest',
 ] as const;
 type Mode = (typeof MODES)[number];
 
@@ -127,6 +128,12 @@ it('delivers every change exactly once, in order, to its own server and member, 
                 : textAnswer(422, 'Status nicht erlaubt');
             case 'unauthorized':
               return jsonAnswer(401, { error: 'expired' });
+            case 'switchDuringRequest': {
+              // The member picks another linked server or account while this change is on its way.
+              const next = OWNERS[(nextMode + 1) % OWNERS.length]!;
+              signInAs(next.server, next.username);
+              return confirm();
+            }
             case 'hangBefore':
             case 'hangAfterApply':
               if (mode === 'hangAfterApply') fake.apply(request);

@@ -245,6 +245,28 @@ describe('processOfflineMutations: whose changes are sent', () => {
     expect(server.applied.map((r) => [r.server, r.idempotencyKey])).toContainEqual([SERVER_B, 'b-jbecker']);
   });
 
+  it('stops the run when the member switches server while a change is being sent', async () => {
+    const server = installFakeServer((request, fake) => {
+      fake.apply(request);
+      if (request.idempotencyKey === 'a-1') signInAs(SERVER_B, 'jbecker');
+      return jsonAnswer(200);
+    });
+    await enqueueMutation(statusChange('a-1', 1));
+    signInAs(SERVER_B, 'jbecker');
+    await enqueueMutation(statusChange('b-1', 2));
+    signInAs(SERVER_A, 'jbecker');
+    await enqueueMutation(statusChange('a-2', 3));
+    await enqueueMutation(statusChange('a-3', 4));
+
+    expect(await processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
+    expect(server.requests.map((r) => [r.server, r.idempotencyKey])).toEqual([[SERVER_A, 'a-1']]);
+    expect((await queued()).map((m) => [m.clientUuid, m.status, m.retryCount])).toEqual([
+      ['b-1', 'PENDING', 0],
+      ['a-2', 'PENDING', 0],
+      ['a-3', 'PENDING', 0],
+    ]);
+  });
+
   it('gives up a change queued by an older version without owner, with a logged reason, unsent', async () => {
     const server = installFakeServer(acceptingServer());
     const legacy = { ...statusChange('legacy', 1), createdAt: 1, retryCount: 0, status: 'PENDING' };

@@ -7,7 +7,7 @@ import {
   updateMutationStatus,
   type StoredMutation,
 } from './mutationQueue';
-import { getCurrentQueueOwner, isSameQueueOwner } from './queueOwner';
+import { getCurrentQueueOwner, isSameQueueOwner, type QueueOwner } from './queueOwner';
 
 export interface ReplayResult {
   /** Changes the server accepted in this run. */
@@ -73,6 +73,11 @@ async function giveUp(mutation: StoredMutation, reason: string): Promise<void> {
   );
 }
 
+/** Whether requests would go out right now to the server and member a change was made for. */
+async function isOwnedByCurrentMember(owner: QueueOwner): Promise<boolean> {
+  return isSameQueueOwner(owner, await getCurrentQueueOwner());
+}
+
 // Once per page: a change left in PROCESSING was cut off by a page that stopped mid-request.
 let hasResetInterruptedMutations = false;
 
@@ -82,7 +87,7 @@ async function replayQueue(): Promise<ReplayResult> {
     await resetInterruptedMutations();
     hasResetInterruptedMutations = true;
   }
-  const owner = await getCurrentQueueOwner();
+  const runOwner = await getCurrentQueueOwner();
   for (const mutation of await getPendingMutations()) {
     if (!mutation.owner) {
       // Written by an older app version that did not record whom the change belongs to; sending it
@@ -91,13 +96,20 @@ async function replayQueue(): Promise<ReplayResult> {
       result.failed += 1;
       continue;
     }
-    if (!isSameQueueOwner(mutation.owner, owner)) continue;
+    if (!isSameQueueOwner(mutation.owner, runOwner)) continue;
     if (mutation.retryCount >= MAX_MUTATION_TRIES) {
       await giveUp(mutation, MAX_RETRIES_ERROR);
       result.failed += 1;
       continue;
     }
     await updateMutationStatus(mutation.id, 'PROCESSING');
+    // A switch of server or member in the header takes effect at once, also in the middle of a run:
+    // the request layer would send this change to the new server under the new sign-in. The rest of
+    // the run waits until its member is active again.
+    if (!(await isOwnedByCurrentMember(mutation.owner))) {
+      await updateMutationStatus(mutation.id, 'PENDING');
+      break;
+    }
     const outcome = await send(mutation);
     if (outcome.kind === 'delivered') {
       await removeMutation(mutation.id);
