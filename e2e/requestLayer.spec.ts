@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../standin/index';
-import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+import { E2E_ACCESS_TOKEN_TTL_MS, expect, test, type ShellControl, type StandinControl } from './fixtures';
 
 const REFRESH = { path: '/api/auth/refresh', method: 'POST' };
 const PAGE_PATHS = ['/api/companion/dashboard', '/api/companion/exercises', '/api/companion/documents'];
+/** Past the access token's lifetime, with room for a slow clock tick on a busy machine. */
+const PAST_TOKEN_EXPIRY_MS = E2E_ACCESS_TOKEN_TTL_MS + 500;
+
+/** The access token runs out by itself, or the stand-in ends every token at once. */
+type Expiry = 'by-time' | 'forced';
 
 function memberOf(department: string) {
   const account = DEMO_ACCOUNTS.find(
@@ -17,9 +22,14 @@ function memberOf(department: string) {
 /**
  * Opens a page of the shell signed in as the app does it there: the department (through the hub, with its
  * tenant) is handed over, the password sign-in goes out by bare path, and token and address are stored by
- * the app's own writers. Then the stand-in lets every access token expire.
+ * the app's own writers. Then the access token expires.
  */
-async function openWithExpiredToken(page: Page, shell: ShellControl, standin: StandinControl) {
+async function openWithExpiredToken(
+  page: Page,
+  shell: ShellControl,
+  standin: StandinControl,
+  expiry: Expiry,
+) {
   const department = standin.departments[0]!.id;
   const member = memberOf(department);
   await shell.open(page, '/companion');
@@ -44,7 +54,8 @@ async function openWithExpiredToken(page: Page, shell: ShellControl, standin: St
     },
     { hubUrl: standin.hubUrl, department, username: member.username, password: member.password },
   );
-  await standin.control('expire-tokens', {}, department);
+  if (expiry === 'by-time') await page.waitForTimeout(PAST_TOKEN_EXPIRY_MS);
+  else await standin.control('expire-tokens', {}, department);
   return { department, firstToken };
 }
 
@@ -54,7 +65,7 @@ test.describe('the request layer in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    const { department, firstToken } = await openWithExpiredToken(page, shell, standin);
+    const { department, firstToken } = await openWithExpiredToken(page, shell, standin, 'by-time');
 
     const answers = await page.evaluate(
       (paths) =>
@@ -87,7 +98,7 @@ test.describe('the request layer in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    const { department } = await openWithExpiredToken(page, shell, standin);
+    const { department } = await openWithExpiredToken(page, shell, standin, 'forced');
     await standin.fault({ ...REFRESH, status: 403, body: { error: 'Konto gesperrt' } }, department);
 
     // The refused renewal loads a new page, so the request's own outcome is not waited for here.

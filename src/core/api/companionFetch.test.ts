@@ -122,6 +122,17 @@ describe('companionFetch: cache and shared GETs', () => {
     expect(requests.map(bearerOf)).toEqual(['Bearer token-a', 'Bearer token-b']);
   });
 
+  it.each([
+    ['clearCompanionFetchCache', clearCompanionFetchCache],
+    ['the global __clearCompanionFetchCache', () => globalThis.__clearCompanionFetchCache?.()],
+  ])('sends a cached GET again after %s', async (_label, clear) => {
+    const requests = installScriptedFetch(() => ({ body: {} }));
+    await companionFetch('/api/state');
+    clear();
+    await companionFetch('/api/state');
+    expect(requests).toHaveLength(2);
+  });
+
   it('never caches or joins a POST', async () => {
     const requests = installScriptedFetch(() => ({ body: { ok: true } }));
     const post = () => companionFetch('/api/companion/expenses', { method: 'POST', body: '{}' });

@@ -13,6 +13,7 @@ const QUESTIONS: Question[] = [
   ['status', 'manage'],
   ['status', 'read'],
   ['companion', 'manage'],
+  ['companion', 'read'],
   ['companion', 'write'],
   ['calendar', 'read'],
   ['calendar', 'write'],
@@ -24,14 +25,14 @@ const QUESTIONS: Question[] = [
 
 // prettier-ignore
 const EXPECTED: Record<string, boolean[]> = {
-  //                   rep-d  any-r  *-m    couns  tablet st-m   st-r   comp-m comp-w cal-r  cal-w  insp-r exam-w insp-d equ-d
-  ADMIN:             [true,  true,  true,  false, false, true,  true,  true,  true,  true,  true,  true,  true,  true,  true],
-  PERSONNEL_MANAGER: [true,  false, true,  false, false, false, false, true,  true,  true,  true,  true,  false, false, false],
-  EQUIPMENT_MANAGER: [false, false, true,  false, false, false, false, true,  true,  false, false, true,  true,  true,  true],
-  VIEWER:            [false, false, true,  false, false, false, true,  true,  true,  true,  false, false, false, false, false],
-  TABLET:            [false, false, true,  false, true,  true,  true,  false, false, false, false, false, false, false, false],
-  TERMINAL:          [false, false, true,  false, false, false, true,  false, false, false, false, false, false, false, true],
-  SEELSORGER:        [false, false, true,  true,  false, false, true,  true,  true,  true,  false, false, false, false, false],
+  //                   rep-d  any-r  *-m    couns  tablet st-m   st-r   comp-m comp-r comp-w cal-r  cal-w  insp-r exam-w insp-d equ-d
+  ADMIN:             [true,  true,  true,  false, false, true,  true,  true,  true,  true,  true,  true,  true,  true,  true,  true],
+  PERSONNEL_MANAGER: [true,  false, true,  false, false, false, false, true,  true,  true,  true,  true,  true,  false, false, false],
+  EQUIPMENT_MANAGER: [false, false, true,  false, false, false, false, true,  true,  true,  false, false, true,  true,  true,  true],
+  VIEWER:            [false, false, true,  false, false, false, true,  true,  true,  true,  true,  false, false, false, false, false],
+  TABLET:            [false, false, true,  false, true,  true,  true,  false, false, false, false, false, false, false, false, false],
+  TERMINAL:          [false, false, true,  false, false, false, true,  false, false, false, false, false, false, false, false, true],
+  SEELSORGER:        [false, false, true,  true,  false, false, true,  true,  true,  true,  true,  false, false, false, false, false],
 };
 
 describe('hasPermission', () => {
@@ -72,6 +73,17 @@ describe('hasPermission', () => {
   it('lets a given pair list stand in for the table of every role', () => {
     expect(hasPermission('VIEWER', 'reports', 'read', [['reports', 'manage']])).toBe(true);
     expect(hasPermission('VIEWER', 'companion', 'manage', [['reports', 'manage']])).toBe(false);
+  });
+
+  // Every role of the table holds inspections and examinations alike, so only a pair list shows the rule.
+  it.each([
+    [['inspections', 'read'], 'examinations', 'read', true],
+    [['examinations', 'manage'], 'inspections', 'delete', true],
+    [['inspections', 'read'], 'equipment', 'read', false],
+    [['*', '*'], 'counseling', 'read', false],
+    [['counseling', 'read'], 'counseling', 'read', true],
+  ] as const)('lets the pair %j answer (%s, %s) with %s', (pair, resource, action, expected) => {
+    expect(hasPermission('CHIEF', resource, action, [pair])).toBe(expected);
   });
 
   it('opens the tablet face for TABLET alone', () => {

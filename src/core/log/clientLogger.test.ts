@@ -100,14 +100,25 @@ describe('clientLogger', () => {
     }
   });
 
-  it('masks bearer values and credential parameters in the ring and on the console', async () => {
+  it.each([
+    [
+      'a query parameter and a bearer header',
+      'GET /login?token=abc123&tenant=ff-x, Bearer vlm_at_3f9c2b7e',
+      'tenant=ff-x',
+    ],
+    [
+      'JSON fields',
+      'answer {"tenant":"ff-x","accessToken":"abc123","password" : "vlm_at_\\"3f9c2b7e"}',
+      '"tenant":"ff-x"',
+    ],
+  ])('masks secrets in %s in the ring and on the console', async (_label, message, harmless) => {
     const { clientLogger, getRecentClientLogs } = await freshLogger();
-    clientLogger.warn('GET /login?token=abc123&tenant=ff-x failed, header Bearer vlm_at_3f9c2b7e');
+    clientLogger.warn(message);
     const kept = getRecentClientLogs()[0]?.message ?? '';
     const written = String(warn.mock.calls[0]?.[0]);
     for (const text of [kept, written]) {
-      expect(text).not.toMatch(/abc123|vlm_at_3f9c2b7e/);
-      expect(text).toContain('tenant=ff-x');
+      expect(text).not.toMatch(/abc123|3f9c2b7e/);
+      expect(text).toContain(harmless);
     }
   });
 });

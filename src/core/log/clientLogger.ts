@@ -17,12 +17,15 @@ export const DEFAULT_RECENT_LOG_COUNT = 30;
 const TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
 
 /**
- * Callers never pass secrets, but a request address or header copied into a message could carry one, and
- * the log leaves the device with a bug report. Bearer values and credential query parameters are masked.
+ * Callers never pass secrets, but a request address, header or body copied into a message could carry one,
+ * and the log leaves the device with a bug report. Bearer values, credential query parameters and credential
+ * JSON fields are masked.
  */
+const SECRET_NAMES = 'token|access_?token|refresh_?token|fcm_?token|password';
 const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/\b(Bearer\s+)[^\s"',;]+/gi, '$1[redacted]'],
-  [/([?&#](?:token|access_?token|refresh_?token|fcm_?token|password)=)[^&#\s"']+/gi, '$1[redacted]'],
+  [new RegExp(`([?&#](?:${SECRET_NAMES})=)[^&#\\s"']+`, 'gi'), '$1[redacted]'],
+  [new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1[redacted]"'],
 ];
 
 function redactSecrets(message: string): string {
