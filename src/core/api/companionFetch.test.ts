@@ -278,6 +278,18 @@ describe('companionFetch: token renewal', () => {
     expect(await getStoredToken()).toBe('token-new');
   });
 
+  it('repeats a 401 that arrives after another renewal settled with the renewed token, renewing no more', async () => {
+    const requests = installScriptedFetch(async (request) => {
+      if (bearerOf(request) === 'Bearer token-new') return { body: { ok: true } };
+      // The answer to the old token arrives only after another caller's renewal has stored a new one.
+      await setStoredToken('token-new');
+      return { status: 401, body: { error: 'expired' } };
+    });
+    await expect(companionFetch('/api/late')).resolves.toEqual({ ok: true });
+    expect(refreshCalls(requests)).toHaveLength(0);
+    expect(requests.map(bearerOf)).toEqual(['Bearer token-a', 'Bearer token-new']);
+  });
+
   it('accepts the renewed token as accessToken and hands it to the active profile of that server', async () => {
     upsertCompanionProfile({ baseUrl: SERVER, token: 'token-a', role: 'VIEWER' });
     scriptRenewal({ status: 200, body: { accessToken: 'token-new' } });

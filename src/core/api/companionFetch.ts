@@ -109,13 +109,20 @@ function keepTokenInProfile(baseUrl: string, token: string | null): void {
  * while that server is still the active one, so it can never be sent to a server that did not issue it.
  */
 async function retryAfterRenewal(request: PreparedRequest, signal: AbortSignal | null): Promise<unknown> {
+  const repeat = () => companionFetch(request.path, { ...request.options, signal }, true);
+  // A renewal that settled while this request was under way already replaced the token: use that one
+  // rather than renewing again with a token the server has just retired.
+  const storedToken = await getStoredToken();
+  if (storedToken && storedToken !== request.token && (await getStoredServerUrl()) === request.baseUrl) {
+    return repeat();
+  }
   const renewal = await renewSessionToken(request.baseUrl, request.token);
   const isStillActive = (await getStoredServerUrl()) === request.baseUrl;
   if (renewal.token) {
     keepTokenInProfile(request.baseUrl, renewal.token);
     if (!isStillActive) throw new UnauthorizedError();
     await setStoredToken(renewal.token);
-    return companionFetch(request.path, { ...request.options, signal }, true);
+    return repeat();
   }
   if (renewal.isRefused && isStillActive) {
     await removeStoredToken();
