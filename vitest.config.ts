@@ -7,6 +7,9 @@ export default defineConfig({
   define: { __VELMORA_INJECTED_SETTINGS__: 'false' },
   test: {
     environment: 'jsdom',
+    // The built-in hub lies under the platform domain, where a hub address could pass for a department
+    // address; unit tests see a hub outside it (the stand-in's), unless a test stubs its own.
+    env: { CENTRAL_HUB_URL: 'http://127.0.0.1:4100' },
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

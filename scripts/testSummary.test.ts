@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countPlaywright, countVitest, formatSummary, withExitCode } from './testSummary';
+import { checkCount, countPlaywright, countVitest, formatSummary, withExitCode } from './testSummary';
 
 describe('test summary', () => {
   it.each([
@@ -50,13 +50,15 @@ describe('test summary', () => {
     expect(withExitCode(count, exitCode).failed).toBe(failed);
   });
 
-  it('writes one closing line over all runners', () => {
+  it('writes one closing line over all runners and checks, with nothing after the failed count', () => {
     expect(
       formatSummary([
+        checkCount(0),
+        checkCount(2),
         { passed: 10, failed: 1, skipped: 0 },
         { passed: 4, failed: 0, skipped: 2 },
       ]),
-    ).toBe('14 passed, 1 failed, 2 skipped');
-    expect(formatSummary([{ passed: 3, failed: 0, skipped: 0 }])).toBe('3 passed, 0 failed');
+    ).toBe('14 passed, 2 failed');
+    expect(formatSummary([checkCount(0), { passed: 3, failed: 0, skipped: 0 }])).toBe('3 passed, 0 failed');
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Sums the JSON reports of the unit tests (vitest) and the browser tests (Playwright) into the one closing
- * line CI reads, "N passed, N failed". A runner whose report is missing, unreadable, or that exited non-zero
- * without a failing test (a crash, an unhandled error, a failed global setup) counts as one failure, so the
- * line never shows a clean sum for a run that went wrong.
- *   tsx scripts/testSummary.ts --unit-exit=<code> --e2e-exit=<code>
+ * line CI reads, exactly "N passed, N failed". A runner whose report is missing, unreadable, or that exited
+ * non-zero without a failing test (a crash, an unhandled error, a failed global setup) counts as one failure,
+ * and so does a failed type check or lint run, so the line never shows a clean sum for a run that went wrong
+ * and is printed even when the checks before the tests failed.
+ *   tsx scripts/testSummary.ts --typecheck-exit=<code> --lint-exit=<code> --unit-exit=<code> --e2e-exit=<code>
  * Exits 1 when anything failed.
  */
 import { readFileSync } from 'node:fs';
@@ -60,8 +61,13 @@ export function withExitCode(count: RunnerCount | undefined, exitCode: number): 
   return exitCode !== 0 && counted.failed === 0 ? { ...counted, failed: 1 } : counted;
 }
 
-export function formatSummary(counts: readonly RunnerCount[]): string {
-  const sum = counts.reduce(
+/** A check that runs no tests (type check, lint): only its failure counts, as one. */
+export function checkCount(exitCode: number): RunnerCount {
+  return { passed: 0, failed: exitCode === 0 ? 0 : 1, skipped: 0 };
+}
+
+function sumCounts(counts: readonly RunnerCount[]): RunnerCount {
+  return counts.reduce(
     (total, count) => ({
       passed: total.passed + count.passed,
       failed: total.failed + count.failed,
@@ -69,7 +75,16 @@ export function formatSummary(counts: readonly RunnerCount[]): string {
     }),
     { passed: 0, failed: 0, skipped: 0 },
   );
-  return `${sum.passed} passed, ${sum.failed} failed${sum.skipped ? `, ${sum.skipped} skipped` : ''}`;
+}
+
+/** The closing line CI parses: nothing after the failed count. */
+export function formatSummary(counts: readonly RunnerCount[]): string {
+  const sum = sumCounts(counts);
+  return `${sum.passed} passed, ${sum.failed} failed`;
+}
+
+function formatRunner(label: string, count: RunnerCount): string {
+  return `${label}: ${formatSummary([count])}${count.skipped ? `, ${count.skipped} skipped` : ''}`;
 }
 
 function readReport<T>(file: string): T | undefined {
@@ -91,12 +106,17 @@ function exitCodeArgument(name: string): number {
 function main() {
   const unitReport = readReport<VitestReport>(UNIT_REPORT_FILE);
   const e2eReport = readReport<PlaywrightReport>(E2E_REPORT_FILE);
+  const typecheck = checkCount(exitCodeArgument('typecheck-exit'));
+  const lint = checkCount(exitCodeArgument('lint-exit'));
   const unit = withExitCode(unitReport && countVitest(unitReport), exitCodeArgument('unit-exit'));
   const e2e = withExitCode(e2eReport && countPlaywright(e2eReport), exitCodeArgument('e2e-exit'));
-  console.log(`unit tests (vitest): ${formatSummary([unit])}`);
-  console.log(`browser tests (playwright): ${formatSummary([e2e])}`);
-  console.log(formatSummary([unit, e2e]));
-  process.exit(unit.failed + e2e.failed > 0 ? 1 : 0);
+  if (typecheck.failed) console.log('type check: failed');
+  if (lint.failed) console.log('lint: failed');
+  console.log(formatRunner('unit tests (vitest)', unit));
+  console.log(formatRunner('browser tests (playwright)', e2e));
+  const total = [typecheck, lint, unit, e2e];
+  console.log(formatSummary(total));
+  process.exit(sumCounts(total).failed > 0 ? 1 : 0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();

@@ -33,8 +33,12 @@ export function toInlineScriptJson(value: unknown): string {
   );
 }
 
-/** Puts one inline script with the given globals at the start of <head>, ahead of the app's module scripts. */
+/**
+ * Puts one inline script with the given globals at the start of <head>, ahead of the app's module scripts;
+ * without globals the page stays as built.
+ */
 export function injectGlobals(html: string, globals: Record<string, unknown>): string {
+  if (Object.keys(globals).length === 0) return html;
   const assignments = Object.entries(globals)
     .map(([name, value]) => `window.${name}=${toInlineScriptJson(value)};`)
     .join('');

@@ -18,8 +18,8 @@ export const routes: RouteObject[] = [
     Component: AppRoot,
     HydrateFallback: AppHydrateFallback,
     children: [
-      page(ROUTES.start, notBuiltYet),
-      page(ROUTES.login, notBuiltYet),
+      page(ROUTES.start, () => import('./login/StartPage')),
+      page(ROUTES.login, () => import('./login/LoginPage')),
       page(ROUTES.companion, notBuiltYet),
       page(ROUTES.companionCalendar, notBuiltYet),
       page(ROUTES.companionCounseling, notBuiltYet),

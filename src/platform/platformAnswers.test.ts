@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkAlarmPermissionsStatus } from './alarmPermissions';
 import { getAppLanguage, getAppLocaleSupport, onAppLanguageChanged, onBackButton } from './app';
 import { getAlarmSound, getAlarmVolume, getSavedWifiNetworks } from './appConfig';
-import { DEFAULT_APP_LOCK_STATE, getAppLockState, setupAppLock } from './appLock';
+import {
+  DEFAULT_APP_LOCK_STATE,
+  disableAppLock,
+  getAppLockState,
+  setupAppLock,
+  updateAppLockSettings,
+} from './appLock';
 import { installNativeBridge } from './bridge';
 import { checkCalendarPermission, getPluginSyncedEventIds } from './calendar';
 import { onBarcodesScanned } from './camera';
@@ -14,6 +20,7 @@ import { checkPushPermission, onPushRegistration } from './push';
 import { isDebugBuild } from './serverUrl';
 import { getOfflineStats, savePushRelay } from './session';
 import { onUsbLine } from './usbSerial';
+import { vibrateWebView } from './vibration';
 import { installFakePlatform, type FakePlatformHandle } from './testing/fakePlatform';
 
 const cleanups: (() => void)[] = [];
@@ -162,19 +169,32 @@ describe('app lock', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it.each([
-    ['the member cancels', { failing: ['AppLock.setupLock'] }, 'AppLock.setupLock failed'],
-    ['the plugin is missing in the shell', { disabled: ['AppLock'] }, 'AppLock is not available'],
-  ])('lets a set-up fail when %s', async (_label, options, message) => {
-    fakePlatform(options);
-    await expect(
-      setupAppLock({
-        lockType: 'pattern',
-        biometricsEnabled: true,
-        timeoutSeconds: 60,
-        alarmPrivacyMode: 'off',
-      }),
-    ).rejects.toThrow(message);
+  // Changes the settings page must see fail: nothing was applied. [operation, call]
+  const CHANGES: [string, () => Promise<unknown>][] = [
+    [
+      'setupLock',
+      () =>
+        setupAppLock({
+          lockType: 'pattern',
+          biometricsEnabled: true,
+          timeoutSeconds: 60,
+          alarmPrivacyMode: 'off',
+        }),
+    ],
+    ['updateSettings', () => updateAppLockSettings({ timeoutSeconds: 120 })],
+    ['disableLock', () => disableAppLock()],
+  ];
+  it.each(CHANGES)('lets %s fail in the shell when it rejects or is missing', async (method, change) => {
+    const cases: [{ disabled?: string[]; failing?: string[] }, string][] = [
+      [{ failing: [`AppLock.${method}`] }, `AppLock.${method} failed`],
+      [{ disabled: [`AppLock.${method}`] }, 'AppLock is not available'],
+      [{ disabled: ['AppLock'] }, 'AppLock is not available'],
+    ];
+    for (const [options, message] of cases) {
+      const fake = fakePlatform(options);
+      await expect(change()).rejects.toThrow(message);
+      fake.uninstall();
+    }
   });
 
   it('answers the state the plugin applied', async () => {
@@ -245,5 +265,23 @@ describe('background watcher', () => {
 
     await removeBackgroundWatcher(secondId.value);
     expect(fake.callsTo('BackgroundGeolocation', 'stop')).toHaveLength(1);
+  });
+});
+
+describe('web view vibration', () => {
+  it.each<[string, unknown, boolean]>([
+    ['missing', undefined, false],
+    ['refusing', () => false, false],
+    [
+      'throwing',
+      () => {
+        throw new Error('blocked');
+      },
+      false,
+    ],
+    ['vibrating', () => true, true],
+  ])('answers false unless it vibrates: %s', (_label, vibrate, expected) => {
+    vi.stubGlobal('navigator', { ...navigator, vibrate });
+    expect(vibrateWebView([200, 100, 200])).toBe(expected);
   });
 });

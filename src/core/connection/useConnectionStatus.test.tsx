@@ -6,8 +6,9 @@ import { TARGET_URL_KEY } from '../session/storageKeys';
 import { CONNECTION_PROBE_TIMEOUT_MS } from './probeServer';
 import { OFFLINE_REPROBE_INTERVAL_MS, useConnectionStatus } from './useConnectionStatus';
 
-const HUB_SERVER = 'https://hub.velmora.app?tenant=ff-musterstadt';
-const PROBE_ADDRESS = 'https://hub.velmora.app/api/config/public?tenant=ff-musterstadt';
+const HUB = 'https://hub.velmora.example';
+const HUB_SERVER = `${HUB}?tenant=ff-musterstadt`;
+const PROBE_ADDRESS = `${HUB}/api/config/public?tenant=ff-musterstadt`;
 
 type ProbeAnswer = number | 'network' | 'silent';
 
@@ -40,6 +41,7 @@ const serverStatus = (detail: unknown) => new CustomEvent(SERVER_STATUS_EVENT, {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.stubEnv('CENTRAL_HUB_URL', HUB);
   platform = installFakePlatform({ native: false });
   localStorage.setItem(TARGET_URL_KEY, HUB_SERVER);
   answers = [200];

@@ -9,7 +9,7 @@ import {
   saveOfflineStats,
   saveSession,
 } from '../session';
-import { getNativePlatform, isNativeShell } from '../shell';
+import { getNativePlatform, isNativeShell, onAppResume, onTabletLocation } from '../shell';
 import { installFakePlatform, type FakePlatformHandle, type FakePlatformState } from './fakePlatform';
 
 let fake: FakePlatformHandle | undefined;
@@ -132,5 +132,26 @@ describe('platform choice', () => {
     // A plain browser keeps its preferences but has no native session.
     await expect(getPreference('user_locale')).resolves.toBe('de');
     expect((await saveSession({ token: 't' })).status).toBe(isNative ? 'ok' : 'unavailable');
+  });
+});
+
+describe('what the shell sends the page outside plugin calls', () => {
+  it('delivers resume and position events to listeners until they are removed', () => {
+    fake = installFakePlatform();
+    const positions: unknown[] = [];
+    const resume = vi.fn();
+    const positionListener = onTabletLocation((detail) => positions.push(detail));
+    const resumeListener = onAppResume(resume);
+
+    fake.emitTabletLocation({ lat: 50.1, lng: 8.6, speed: 12.5, status: 3 });
+    window.dispatchEvent(new CustomEvent('velmora:tablet-location'));
+    fake.emitResume();
+    positionListener.remove();
+    resumeListener.remove();
+    fake.emitTabletLocation({ lat: 0, lng: 0 });
+    fake.emitResume();
+
+    expect(positions).toEqual([{ lat: 50.1, lng: 8.6, speed: 12.5, status: 3 }, {}]);
+    expect(resume).toHaveBeenCalledTimes(1);
   });
 });

@@ -43,7 +43,12 @@ import {
   type PushTap,
 } from '../push';
 import type { SessionFieldValue } from '../session';
-import { APP_RESUME_EVENT } from '../shell';
+import {
+  APP_RESUME_EVENT,
+  PENDING_RECEIVED_ALARMS_KEY,
+  TABLET_LOCATION_EVENT,
+  type TabletLocationDetail,
+} from '../shell';
 import { USB_DISCONNECTED_EVENT, USB_LINE_EVENT } from '../usbSerial';
 import type { FakeContext, FakePlugin } from './fakeContext';
 import {
@@ -117,6 +122,10 @@ export interface FakePlatformHandle {
   emitPushTapped(tap: PushTap): number;
   /** The document event the shell raises on return to the foreground. */
   emitResume(): void;
+  /** The window event the shell sends with the vehicle's position. */
+  emitTabletLocation(detail: TabletLocationDetail): void;
+  /** Leaves alarms in local storage as the native alarm layer does for alarms handled without the page. */
+  writePendingReceivedAlarms(alarms: unknown[]): void;
   emitUsbLine(line: string): number;
   emitUsbDisconnected(): number;
   emitNfcTag(event: NfcTagEvent): number;
@@ -243,6 +252,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     emitPushReceived: (notification) => emit('PushNotifications', PUSH_RECEIVED_EVENT, notification),
     emitPushTapped: (tap) => emit('PushNotifications', PUSH_TAPPED_EVENT, tap),
     emitResume: () => void document.dispatchEvent(new Event(APP_RESUME_EVENT)),
+    emitTabletLocation: (detail) =>
+      void window.dispatchEvent(new CustomEvent(TABLET_LOCATION_EVENT, { detail })),
+    writePendingReceivedAlarms: (alarms) =>
+      localStorage.setItem(PENDING_RECEIVED_ALARMS_KEY, JSON.stringify(alarms)),
     emitUsbLine: (line) => emit('UsbSerial', USB_LINE_EVENT, { line }),
     emitUsbDisconnected: () => emit('UsbSerial', USB_DISCONNECTED_EVENT, {}),
     emitNfcTag: (event) => emit('CapacitorNfc', NFC_TAG_EVENT, event),

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { IntlProvider } from 'use-intl';
+import german from '../messages/de.json';
+import { upsertCompanionProfile } from '../core/session/profiles';
+import { installScriptedFetch, type FetchScript } from '../core/testing/scriptedFetch';
+import { installFakePlatform, type FakePlatformHandle } from '../platform/testing/fakePlatform';
+import { LoginPage } from './LoginPage';
+
+const HUB = 'http://127.0.0.1:4100';
+const MUSTERSTADT = `${HUB}?tenant=ff-musterstadt`;
+
+let platform: FakePlatformHandle;
+
+function WhereTheAppWent() {
+  const location = useLocation();
+  return <p data-testid="landed">{location.pathname + location.search}</p>;
+}
+
+function openLogin(path: string, script: FetchScript) {
+  const requests = installScriptedFetch(script);
+  const router = createMemoryRouter(
+    [
+      { path: '/login', Component: LoginPage },
+      { path: '*', Component: WhereTheAppWent },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <IntlProvider locale="de" messages={german}>
+      <RouterProvider router={router} />
+    </IntlProvider>,
+  );
+  return requests;
+}
+
+const signInForm = () => screen.findByRole('heading', { name: 'Anmeldung' });
+const serverChoice = () => screen.findByRole('heading', { name: 'Server auswählen' });
+
+beforeEach(() => {
+  vi.stubEnv('CENTRAL_HUB_URL', HUB);
+  platform = installFakePlatform({ native: 'android' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => platform.uninstall());
+
+describe('LoginPage', () => {
+  it('shows the server choice on a first start in the shell', async () => {
+    openLogin('/login', () => ({ status: 503, body: { error: 'no server' } }));
+    await serverChoice();
+  });
+
+  it('signs in with a one-time link at once, without the server choice', async () => {
+    const requests = openLogin('/login?token=one-time&tenant=ff-musterstadt', (request) =>
+      request.url === '/api/auth/token-login'
+        ? { body: { token: 'issued', user: { roles: ['VIEWER'] } } }
+        : { body: {} },
+    );
+    expect(screen.queryByRole('heading', { name: 'Server auswählen' })).toBeNull();
+    expect(await screen.findByTestId('landed')).toHaveTextContent('/companion?tenant=ff-musterstadt');
+    expect(requests.filter((request) => request.url === '/api/auth/token-login')).toHaveLength(1);
+  });
+
+  it('with addServer shows the server choice and skips the configuration check', async () => {
+    upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'stored' });
+    const requests = openLogin('/login?addServer=true', () => ({ body: {} }));
+    await serverChoice();
+    await waitFor(() => expect(requests.map((request) => request.url)).toContain('/api/state'));
+    expect(requests.map((request) => request.url)).not.toContain('/api/config/public');
+  });
+
+  it('returns to the form without any text for a refusal without an error', async () => {
+    upsertCompanionProfile(MUSTERSTADT);
+    openLogin('/login', (request) =>
+      request.url === '/api/auth/login'
+        ? { status: 401, body: {} }
+        : request.url === '/api/auth/session'
+          ? { body: { authenticated: false } }
+          : { body: {} },
+    );
+    await signInForm();
+    await userEvent.type(screen.getByLabelText('Benutzername'), 'mitglied');
+    await userEvent.type(screen.getByLabelText('Passwort'), 'falsch');
+    await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Anmelden' })).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('goes back to the server choice on the change button and shows the server after a choice', async () => {
+    upsertCompanionProfile(MUSTERSTADT);
+    openLogin('/login', () => ({ body: {} }));
+    await signInForm();
+    expect(screen.getByText('ff-musterstadt')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Server wechseln' }));
+    await serverChoice();
+    await userEvent.type(await screen.findByLabelText(/Kennung deiner Feuerwehr/), 'ff-nordheim{Enter}');
+    await signInForm();
+    expect(screen.getByText('ff-nordheim')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,95 @@
+import { upsertCompanionProfile } from '../core/session/profiles';
+import { isNativeShell } from '../platform/shell';
+import { canSetServerUrl, setServerUrl } from '../platform/serverUrl';
+import { departmentHubAddress, parseDepartmentId, withScheme } from './departmentAddress';
+
+export const SERVER_PROBE_PATH = '/api/config/public';
+export const SERVER_PROBE_TIMEOUT_MS = 5000;
+
+/** The failures of the server choice; each shows one catalogue text. */
+export type ServerChoiceError =
+  'invalid_department_id' | 'tenant_not_found' | 'server_unreachable' | 'server_timeout' | 'save_url_error';
+
+/** A typed department id is checked against the id rule; an address (scanned, developer) is taken as given. */
+export type ServerChoice = { kind: 'typed'; text: string } | { kind: 'address'; text: string };
+
+export const SERVER_CHOICE_ERROR_MESSAGE_KEYS: Readonly<Record<ServerChoiceError, string>> = {
+  invalid_department_id: 'setup.qr_scanner.invalid_department_id',
+  tenant_not_found: 'setup.qr_scanner.tenant_not_found',
+  server_unreachable: 'setup.qr_scanner.server_unreachable',
+  server_timeout: 'setup.qr_scanner.server_timeout',
+  save_url_error: 'setup.qr_scanner.save_url_error',
+};
+
+export type ServerChoiceOutcome = { ok: true; address: string } | { ok: false; error: ServerChoiceError };
+
+type ProbeResult = 'ok' | 'refused' | 'timeout';
+
+function readAddress(address: string): { origin: string | null; tenant: string | null } {
+  try {
+    const url = new URL(withScheme(address));
+    return { origin: url.origin, tenant: url.searchParams.get('tenant') };
+  } catch {
+    return { origin: null, tenant: null };
+  }
+}
+
+/** Whether the server answers its public configuration as JSON; the body itself is not read. */
+async function probe(origin: string, tenant: string | null): Promise<ProbeResult> {
+  const query = tenant ? `?tenant=${encodeURIComponent(tenant)}` : '';
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SERVER_PROBE_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${origin}${SERVER_PROBE_PATH}${query}`, {
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const contentType = response.headers.get('Content-Type');
+    const isJson = contentType === null || contentType.includes('application/json');
+    return response.ok && isJson ? 'ok' : 'refused';
+  } catch {
+    return controller.signal.aborted ? 'timeout' : 'refused';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Checks that the chosen server answers, records it as the active linked server and hands it to the
+ * native shell. Nothing is stored before the probe has succeeded; every failure is one error key.
+ */
+export async function connectToServer(choice: ServerChoice): Promise<ServerChoiceOutcome> {
+  const isTypedId = choice.kind === 'typed';
+  let address: string;
+  let knownTenant: string | null = null;
+  if (isTypedId) {
+    const departmentId = parseDepartmentId(choice.text);
+    if (!departmentId) return { ok: false, error: 'invalid_department_id' };
+    address = departmentHubAddress(departmentId);
+    knownTenant = departmentId;
+  } else {
+    address = choice.text.trim();
+    if (!address) return { ok: false, error: 'server_unreachable' };
+  }
+
+  const { origin, tenant: tenantOfAddress } = readAddress(address);
+  const tenant = knownTenant ?? tenantOfAddress;
+  if (origin) {
+    const result = await probe(origin, tenant);
+    if (result === 'timeout') return { ok: false, error: 'server_timeout' };
+    if (result === 'refused')
+      return { ok: false, error: isTypedId ? 'tenant_not_found' : 'server_unreachable' };
+  }
+
+  try {
+    if (!upsertCompanionProfile(address)) return { ok: false, error: 'save_url_error' };
+  } catch {
+    return { ok: false, error: 'save_url_error' };
+  }
+  // The profile stays recorded when the hand-over fails; the member sees the failure and may retry.
+  if (isNativeShell() && canSetServerUrl()) {
+    const handOver = await setServerUrl({ url: address, tenant, skipReload: true });
+    if (handOver.status === 'failed') return { ok: false, error: 'save_url_error' };
+  }
+  return { ok: true, address };
+}

@@ -1,0 +1,103 @@
+import { getCentralHubUrl } from '../buildSettings';
+import { normalizeCompanionBaseUrl } from '../core/session/addressNormalization';
+import { getActiveCompanionBaseUrl } from '../core/session/profiles';
+import { saveSession } from '../platform/session';
+import { setServerUrl } from '../platform/serverUrl';
+
+/** The server a sign-in talks to and records the token for: a normalised base address and its tenant. */
+export interface SignInServer {
+  address: string;
+  tenant: string | null;
+}
+
+export interface SignInServerQuery {
+  isNative: boolean;
+  /** The query parameter `tenant`. */
+  queryTenant: string | null;
+  /** The query parameter `server` (one-time token sign-in only). */
+  queryServer?: string | null;
+  /** The tenant from the query, or the address the server choice configured. */
+  chosenServer: string | null;
+}
+
+const LOCAL_ORIGIN_MARKERS = ['localhost', '127.0.0.1'];
+
+/** The page's own origin when it can be a server: never the shell's local origin or a file page. */
+export function pageServerAddress(): string {
+  if (typeof window === 'undefined') return '';
+  const { protocol, origin } = window.location;
+  if (protocol !== 'http:' && protocol !== 'https:') return '';
+  if (LOCAL_ORIGIN_MARKERS.some((marker) => origin.includes(marker))) return '';
+  return normalizeCompanionBaseUrl(origin);
+}
+
+function tenantOf(address: string): string | null {
+  try {
+    return new URL(address).searchParams.get('tenant') || null;
+  } catch {
+    return null;
+  }
+}
+
+function serverAt(address: string): SignInServer | null {
+  return address ? { address, tenant: tenantOf(address) } : null;
+}
+
+function hubAddressFor(tenant: string): string {
+  return normalizeCompanionBaseUrl(`${getCentralHubUrl()}?tenant=${encodeURIComponent(tenant)}`);
+}
+
+function chosenTenant({ queryTenant, chosenServer }: SignInServerQuery): string | null {
+  if (queryTenant) return queryTenant;
+  return chosenServer && !chosenServer.includes('://') ? chosenServer : null;
+}
+
+/*
+ * A sign-in request is a bare-path request: in a browser it reaches the page's own server, inside the
+ * shell the server last handed over. The server recorded with the answer's token must be the one that
+ * issued it, so in a browser that is always the page's server (a link naming another one is not
+ * followed), and inside the shell the named server is handed over before the request is sent.
+ */
+
+/** The server of a one-time token sign-in: the link's tenant, else its server, else the active one. */
+export function tokenSignInServer(query: SignInServerQuery): SignInServer | null {
+  if (!query.isNative) return serverAt(pageServerAddress());
+  const tenant = chosenTenant(query);
+  if (tenant) return serverAt(hubAddressFor(tenant));
+  return serverAt(
+    normalizeCompanionBaseUrl(query.queryServer) || getActiveCompanionBaseUrl() || pageServerAddress(),
+  );
+}
+
+/** The server of a password sign-in: the chosen one, else the active one. */
+export function passwordSignInServer(query: SignInServerQuery): SignInServer | null {
+  if (!query.isNative) return serverAt(pageServerAddress());
+  const tenant = chosenTenant(query);
+  return serverAt(
+    normalizeCompanionBaseUrl(query.chosenServer) ||
+      (tenant ? hubAddressFor(tenant) : '') ||
+      getActiveCompanionBaseUrl() ||
+      pageServerAddress(),
+  );
+}
+
+/** The server of adopting an existing session: the active one, which in a browser must be the page's. */
+export function existingSessionServer(isNative: boolean): SignInServer | null {
+  const active = getActiveCompanionBaseUrl();
+  if (!active || (!isNative && active !== pageServerAddress())) return null;
+  return serverAt(active);
+}
+
+/**
+ * Makes the shell deliver the following bare-path requests to the server. Fails when the shell refused
+ * it: a request sent anyway would reach another server.
+ */
+export async function handOverSignInServer({ address, tenant }: SignInServer): Promise<void> {
+  let handOver = await saveSession({ targetUrl: address, tenant });
+  if (handOver.status === 'unavailable')
+    handOver = await setServerUrl({ url: address, tenant, skipReload: true });
+  if (handOver.status === 'failed') {
+    const reason = handOver.error instanceof Error ? handOver.error.message : String(handOver.error);
+    throw new Error(`The app could not switch to the server (${reason})`);
+  }
+}
