@@ -8,12 +8,33 @@
  * through `VelmoraTestHooks`. List the app's real functions (a test should drive the code the app runs),
  * never test-only logic, and only what a browser test cannot reach through the pages themselves.
  */
+import { createElement, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
 import { barePathRequest } from '../../src/core/api/barePathRequest';
 import { companionFetch } from '../../src/core/api/companionFetch';
+import { subscribeSharedEventSource } from '../../src/core/live/sharedEventSource';
+import { useLiveState } from '../../src/core/live/LiveStateContext';
+import { VelmoStateProvider } from '../../src/core/live/VelmoStateProvider';
+import {
+  getCompanionOfflineStats,
+  saveCompanionOfflineStats,
+} from '../../src/core/offline/dashboardOfflineCopy';
 import { enqueueMutation, getPendingMutations } from '../../src/core/offline/mutationQueue';
 import { processOfflineMutations } from '../../src/core/offline/replay';
-import { upsertCompanionProfile } from '../../src/core/session/profiles';
-import { getStoredToken, setStoredServerUrl, setStoredToken } from '../../src/core/session/storedSession';
+import { idbGetAll, idbSaveAll, idbSetItem } from '../../src/core/offline/storeOperations';
+import {
+  registerPushTokenAcrossProfiles,
+  unregisterPushTokenAcrossProfiles,
+} from '../../src/core/push/pushAcrossProfiles';
+import { logoutCompanion } from '../../src/core/session/logout';
+import { getCompanionProfiles, upsertCompanionProfile } from '../../src/core/session/profiles';
+import {
+  getStoredToken,
+  setStoredServerUrl,
+  setStoredToken,
+  setStoredUserRole,
+} from '../../src/core/session/storedSession';
 import { setServerUrl } from '../../src/platform/serverUrl';
 import { saveSession } from '../../src/platform/session';
 import type { FakePlatformHandle } from '../../src/platform/testing/fakePlatform';
@@ -39,6 +60,25 @@ export function createTestHooks(fakePlatform: FakePlatformHandle) {
     setStoredServerUrl,
     setStoredToken,
     getStoredToken,
+    setStoredUserRole,
+    getCompanionProfiles,
+    /** The offline store's member copies and the dashboard copy, as the member pages fill them. */
+    idbSaveAll,
+    idbSetItem,
+    idbGetAll,
+    saveCompanionOfflineStats,
+    getCompanionOfflineStats,
+    /** The live state: the shared event stream, and the provider with its hook as the frame mounts them. */
+    subscribeSharedEventSource,
+    VelmoStateProvider,
+    useLiveState,
+    /** The screen framework, to mount the live-state provider in a root of its own. */
+    react: { createElement, useEffect, createRoot, MemoryRouter },
+    /** Push across the linked servers, as the push registration and the sign-out call it. */
+    registerPushTokenAcrossProfiles,
+    unregisterPushTokenAcrossProfiles,
+    /** Sign-out as the header and the tablet call it. */
+    logoutCompanion,
   };
 }
 

@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { clientLogger } from '../log/clientLogger';
+import { createEventSubscribers } from './eventSubscribers';
+import {
+  buildEventStreamAddress,
+  isLoopbackPageHost,
+  isShellWithoutServer,
+  pageSectionId,
+} from './eventStreamAddress';
+import { loadFirstLiveState } from './firstLiveLoad';
+import {
+  isTypedOnlyEvent,
+  liveEventType,
+  OPERATIONAL_EVENT_TYPE,
+  readLiveEvent,
+  type LiveStateEvent,
+} from './liveEvents';
+import { LiveStateContext, type LiveState } from './LiveStateContext';
+import { applyLiveEvent, EMPTY_LIVE_STATE, type LiveStateData } from './liveState';
+import { subscribeSharedEventSource } from './sharedEventSource';
+import { useWebViewOnline } from './useWebViewOnline';
+
+const LOG_CONTEXT = 'VelmoStateProvider';
+const PATHS_WITHOUT_FIRST_LOAD = ['/login', '/setup', '/offline'];
+const PATHS_WITHOUT_STREAM = ['/setup', '/login'];
+
+function startsWithAny(path: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * Whether the provider neither loads nor listens: offline, on the offline page, on a page served over
+ * https from the device itself, or in the native shell before any server is known.
+ */
+function isLiveStateIdle(path: string, isOnline: boolean): boolean {
+  if (!isOnline || path.startsWith('/offline')) return true;
+  if (isLoopbackPageHost() && window.location.protocol === 'https:') return true;
+  return isShellWithoutServer();
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface VelmoStateProviderProps {
+  children: ReactNode;
+  /** The section to follow; without one, the page's query parameter sectionId. */
+  sectionId?: string | null;
+}
+
+/** Loads the operational state, follows the server's event stream and hands both to the screens inside. */
+export function VelmoStateProvider({ children, sectionId }: VelmoStateProviderProps) {
+  const { pathname, search } = useLocation();
+  const section = sectionId || pageSectionId(search);
+  const isIdle = isLiveStateIdle(pathname, useWebViewOnline());
+  const loadsFirst = !isIdle && pathname !== '/' && !startsWithAny(pathname, PATHS_WITHOUT_FIRST_LOAD);
+  const listens = !isIdle && !startsWithAny(pathname, PATHS_WITHOUT_STREAM);
+
+  const [data, setData] = useState<LiveStateData>(EMPTY_LIVE_STATE);
+  // One registry for the provider's whole life: screens keep their subscriptions across section changes.
+  const [subscribers] = useState(() => createEventSubscribers(LOG_CONTEXT));
+
+  useEffect(() => {
+    if (!loadsFirst) return;
+    const controller = new AbortController();
+    loadFirstLiveState(section, controller.signal).then(
+      (update) => {
+        if (update && !controller.signal.aborted) setData(update);
+      },
+      () => {
+        // A failed first load leaves what the state has; the stream fills it in.
+      },
+    );
+    return () => controller.abort();
+  }, [loadsFirst, section]);
+
+  useEffect(() => {
+    if (!listens) return;
+    const handleMessage = (message: MessageEvent) => {
+      let event: LiveStateEvent;
+      try {
+        event = readLiveEvent(message);
+      } catch (error) {
+        clientLogger.error(`SSE Parse Error: ${describeFailure(error)}`, LOG_CONTEXT);
+        return;
+      }
+      const type = liveEventType(event);
+      if (type !== null) subscribers.dispatch(type, event);
+      if (isTypedOnlyEvent(type)) return;
+      subscribers.dispatch(OPERATIONAL_EVENT_TYPE, event);
+      setData((current) => applyLiveEvent(current, event, section));
+    };
+    let unsubscribe: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      unsubscribe = subscribeSharedEventSource(buildEventStreamAddress(section), {
+        onMessage: handleMessage,
+        onError: () => clientLogger.warn('SSE Connection lost. Retrying...', LOG_CONTEXT),
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe?.();
+    };
+  }, [listens, section, subscribers]);
+
+  const value = useMemo<LiveState>(
+    () => ({ ...data, subscribeToEvent: subscribers.subscribe }),
+    [data, subscribers],
+  );
+  return <LiveStateContext.Provider value={value}>{children}</LiveStateContext.Provider>;
+}

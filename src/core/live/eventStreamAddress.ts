@@ -1,0 +1,37 @@
+import { isNativeShell } from '../../platform/shell';
+import { buildCompanionUrl } from '../api/buildCompanionUrl';
+import { getActiveCompanionBaseUrl } from '../session/profiles';
+
+const EVENT_STREAM_PATH = '/api/events';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** "?sectionId=<id>" for a section, else nothing. */
+export function sectionQuery(sectionId: string | null | undefined): string {
+  return sectionId ? `?sectionId=${encodeURIComponent(sectionId)}` : '';
+}
+
+/** The page's query parameter sectionId, or null. */
+export function pageSectionId(search: string): string | null {
+  return new URLSearchParams(search).get('sectionId') || null;
+}
+
+export function isLoopbackPageHost(): boolean {
+  return typeof window !== 'undefined' && LOOPBACK_HOSTS.has(window.location.hostname.toLowerCase());
+}
+
+/** Inside the native shell on its local origin, with no server to talk to yet. */
+export function isShellWithoutServer(): boolean {
+  return isNativeShell() && !getActiveCompanionBaseUrl() && isLoopbackPageHost();
+}
+
+/**
+ * The event stream's address. In a browser a bare path on the server that served the page; inside the
+ * native shell the stored server address is joined in as every request joins it, so that a department
+ * behind the central hub keeps its `tenant` (plain concatenation would put the path inside the query).
+ */
+export function buildEventStreamAddress(sectionId: string | null | undefined): string {
+  const path = `${EVENT_STREAM_PATH}${sectionQuery(sectionId)}`;
+  if (!isNativeShell()) return path;
+  return buildCompanionUrl(path, getActiveCompanionBaseUrl());
+}

@@ -1,0 +1,217 @@
+import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '../../platform/session';
+import { ApiError } from '../api/errors';
+import { withDeadline } from '../api/withDeadline';
+import { formatCompanionApiUrl } from '../session/addressNormalization';
+import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '../session/profiles';
+import { registerPushRelay } from './pushRelay';
+
+const PUSH_SUBSCRIBE_PATH = '/api/push/subscribe';
+const PUSH_RELAY_PATH = '/api/push/relay';
+/** Sign-out and unlinking a server must not wait long for a server that does not answer. */
+export const PUSH_REMOVAL_TIMEOUT_MS = 3000;
+
+/** The channel choices of one device token on one server. */
+export interface PushPreferences {
+  wantsAlarms: boolean;
+  wantsExercises: boolean;
+  wantsCertificates: boolean;
+}
+
+/** The body of POST "/api/push/subscribe". */
+export interface PushSubscriptionRequest extends PushPreferences {
+  fcmToken: string;
+  sectionId: string | null;
+  /** "ios" or "android" inside the native shell; the notifications page leaves it out. */
+  devicePlatform?: string;
+  /** The notifications page's additions: alarm groups (null for all of the member's own), mute radius, position. */
+  selectedPlatoonIds?: string[] | null;
+  maxResponseRangeKm?: number;
+  lastLat?: number;
+  lastLng?: number;
+}
+
+/** The outcome on one linked server. */
+export interface PushRegistrationResult {
+  profileId: string;
+  displayName: string;
+  success: boolean;
+  error?: string;
+  status?: number;
+  /** The server refused the profile's sign-in (401 or 403): the member must sign in there again. */
+  authRequired?: boolean;
+}
+
+/** The request function; the web request by default. */
+export type PushFetcher = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface PushRegistrationOptions {
+  fetcher?: PushFetcher;
+  /** The device platform ("ios" or "android"). */
+  platform?: string;
+}
+
+const webFetch: PushFetcher = (url, init) => fetch(url, init);
+const ALL_CHANNELS: PushPreferences = { wantsAlarms: true, wantsExercises: true, wantsCertificates: true };
+
+function bearerHeaders(profile: CompanionProfile): Record<string, string> {
+  return profile.token ? { Authorization: `Bearer ${profile.token}` } : {};
+}
+
+function jsonHeaders(profile: CompanionProfile): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...bearerHeaders(profile) };
+}
+
+function subscriptionUrl(profile: CompanionProfile, pushToken: string): string {
+  return formatCompanionApiUrl(
+    profile.baseUrl,
+    `${PUSH_SUBSCRIBE_PATH}?fcmToken=${encodeURIComponent(pushToken)}`,
+  );
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function isAuthRefusal(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
+/**
+ * The choices the member made for this token on the server, so that subscribing again does not switch
+ * channels back on; every channel when nothing readable is stored.
+ */
+async function readStoredChoices(
+  profile: CompanionProfile,
+  pushToken: string,
+  fetcher: PushFetcher,
+): Promise<PushPreferences> {
+  try {
+    const response = await fetcher(subscriptionUrl(profile, pushToken), {
+      method: 'GET',
+      headers: bearerHeaders(profile),
+    });
+    if (!response.ok) return ALL_CHANNELS;
+    const stored = (await response.json()) as Partial<Record<keyof PushPreferences, unknown>> | null;
+    const choice = (value: unknown) => (typeof value === 'boolean' ? value : true);
+    return {
+      wantsAlarms: choice(stored?.wantsAlarms),
+      wantsExercises: choice(stored?.wantsExercises),
+      wantsCertificates: choice(stored?.wantsCertificates),
+    };
+  } catch {
+    return ALL_CHANNELS;
+  }
+}
+
+async function subscribeOnProfile(
+  profile: CompanionProfile,
+  pushToken: string,
+  { fetcher = webFetch, platform = 'unknown' }: PushRegistrationOptions,
+): Promise<PushRegistrationResult> {
+  const identity = { profileId: profile.id, displayName: profile.displayName };
+  try {
+    const body: PushSubscriptionRequest = {
+      fcmToken: pushToken,
+      ...(await readStoredChoices(profile, pushToken, fetcher)),
+      sectionId: profile.sectionId ?? null,
+      devicePlatform: platform,
+    };
+    const headers = jsonHeaders(profile);
+    const response = await fetcher(formatCompanionApiUrl(profile.baseUrl, PUSH_SUBSCRIBE_PATH), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) {
+      const { status } = response;
+      return {
+        ...identity,
+        success: false,
+        status,
+        authRequired: isAuthRefusal(status),
+        error: `Status: ${status}`,
+      };
+    }
+    if (canSavePushRelay()) {
+      await registerPushRelay(profile.baseUrl, pushToken, await response.json(), async (renew) => {
+        const relay = await fetcher(formatCompanionApiUrl(profile.baseUrl, PUSH_RELAY_PATH), {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ action: 'register', token: pushToken, renew }),
+        });
+        if (!relay.ok) throw new ApiError(relay.status, `Push relay registration failed: ${relay.status}`);
+      });
+    }
+    updateCompanionProfile(profile.id, { pushSubscribedAt: new Date().toISOString() });
+    return { ...identity, success: true };
+  } catch (error) {
+    const status = statusOf(error);
+    const message = error instanceof Error && error.message ? error.message : 'Network failure';
+    return {
+      ...identity,
+      success: false,
+      ...(status === undefined ? {} : { status, authRequired: isAuthRefusal(status) }),
+      error: message,
+    };
+  }
+}
+
+/**
+ * Subscribes the device's push token on every linked server at once, each addressed directly with its
+ * own profile's token, and registers the native push relay where a server offers one. One result per
+ * profile, in the order of the profile list; never fails.
+ */
+export async function registerPushTokenAcrossProfiles(
+  pushToken: string | null | undefined,
+  options: PushRegistrationOptions = {},
+): Promise<PushRegistrationResult[]> {
+  if (!pushToken) return [];
+  return Promise.all(
+    getCompanionProfiles().map((profile) => subscribeOnProfile(profile, pushToken, options)),
+  );
+}
+
+async function sendWithinDeadline(fetcher: PushFetcher, url: string, init: RequestInit): Promise<void> {
+  try {
+    await withDeadline(PUSH_REMOVAL_TIMEOUT_MS, (signal) => fetcher(url, { ...init, signal }));
+  } catch {
+    // A server that cannot be told keeps a stale subscription; its next push to this device goes nowhere.
+  }
+}
+
+/**
+ * Withdraws the device from one linked server: drops the native relay record and, with a push token,
+ * unregisters the relay and deletes the subscription, each request given up after 3000 ms. Never fails.
+ */
+export async function unregisterPushTokenForProfile(
+  profile: CompanionProfile,
+  pushToken?: string | null,
+  fetcher: PushFetcher = webFetch,
+): Promise<void> {
+  const hasRelay = hasPushRelaySupport();
+  if (hasRelay) await removePushRelay(profile.baseUrl);
+  if (!pushToken) return;
+  if (hasRelay) {
+    await sendWithinDeadline(fetcher, formatCompanionApiUrl(profile.baseUrl, PUSH_RELAY_PATH), {
+      method: 'POST',
+      headers: jsonHeaders(profile),
+      body: JSON.stringify({ action: 'unregister', token: pushToken }),
+    });
+  }
+  await sendWithinDeadline(fetcher, subscriptionUrl(profile, pushToken), {
+    method: 'DELETE',
+    headers: bearerHeaders(profile),
+  });
+}
+
+/** Withdraws the push token from every linked server at once and waits until all have settled. */
+export async function unregisterPushTokenAcrossProfiles(
+  pushToken: string | null | undefined,
+  { fetcher = webFetch }: Pick<PushRegistrationOptions, 'fetcher'> = {},
+): Promise<void> {
+  if (!pushToken) return;
+  await Promise.allSettled(
+    getCompanionProfiles().map((profile) => unregisterPushTokenForProfile(profile, pushToken, fetcher)),
+  );
+}
