@@ -65,6 +65,8 @@ test.describe('the way in', () => {
     standin,
   }) => {
     const member = account('VIEWER');
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     await chooseDepartment(page, shell, '  FF-Musterstadt ');
     await expect(page.getByText(DEPARTMENT, { exact: true })).toBeVisible();
     const probes = await standin.requests(DEPARTMENT, { path: '/api/config/public' });
@@ -75,6 +77,12 @@ test.describe('the way in', () => {
     await expectSignedInAs(page, shell, standin, 'VIEWER');
     const [login] = await standin.requests(DEPARTMENT, { path: '/api/auth/login', method: 'POST' });
     expect(login).toMatchObject({ status: 200, isViaHub: true });
+    // The sign-in is logged step by step, its secrets never.
+    const { token } = await storedInPage(page);
+    expect(consoleLines.join('\n')).toContain('[LoginPage]');
+    for (const secret of [member.password, token!]) {
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    }
 
     // A restart with the stored session goes straight to the face.
     await shell.open(page, '/');

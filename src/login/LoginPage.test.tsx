@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { IntlProvider } from 'use-intl';
@@ -62,6 +62,32 @@ describe('LoginPage', () => {
     expect(screen.queryByRole('heading', { name: 'Server auswählen' })).toBeNull();
     expect(await screen.findByTestId('landed')).toHaveTextContent('/companion?tenant=ff-musterstadt');
     expect(requests.filter((request) => request.url === '/api/auth/token-login')).toHaveLength(1);
+  });
+
+  it('hands a scanned setup address with a one-time token to the token sign-in', async () => {
+    const requests = openLogin('/login', (request) =>
+      request.url === '/api/auth/token-login'
+        ? { body: { token: 'issued', user: { roles: ['VIEWER'] } } }
+        : { body: {} },
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Einrichtungscode scannen' }));
+    await waitFor(() => expect(platform.callsTo('BarcodeScanner', 'startScan')).toHaveLength(1));
+    const code = 'https://station.example/login?token=from-code';
+    act(() => {
+      platform.emitBarcodesScanned([{ displayValue: code, rawValue: code }]);
+    });
+    expect(await screen.findByTestId('landed')).toHaveTextContent(/^\/companion$/);
+    const tokenLogin = requests.find((request) => request.url === '/api/auth/token-login');
+    expect(JSON.parse(tokenLogin!.body!)).toEqual({ token: 'from-code', client: 'companion' });
+    expect(platform.state().activeServer).toEqual({ url: 'https://station.example', tenant: null });
+  });
+
+  it("names the server's version under the card once it has answered", async () => {
+    upsertCompanionProfile(MUSTERSTADT);
+    openLogin('/login', (request) =>
+      request.url === '/api/state' ? { body: { version: '4.12.0' } } : { body: {} },
+    );
+    expect(await screen.findByText('Velmora v4.12.0')).toBeInTheDocument();
   });
 
   it('with addServer shows the server choice and skips the configuration check', async () => {

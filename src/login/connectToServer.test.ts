@@ -138,6 +138,16 @@ describe('a server that answered', () => {
     ]);
   });
 
+  it('keeps a scanned one-time token from the shell, for the sign-in alone', async () => {
+    installScriptedFetch(() => JSON_CONFIG);
+    const scanned = 'https://station.example/login?token=vlm_link_7d1e0c55&tenant=ff-nord';
+    expect(await connectToServer({ kind: 'address', text: scanned })).toEqual({ ok: true, address: scanned });
+    expect(platform.callsTo('ServerUrl', 'setUrl').map((call) => call.args[0])).toEqual([
+      { url: 'https://station.example/login?tenant=ff-nord', tenant: 'ff-nord', skipReload: true },
+    ]);
+    expect(JSON.stringify(getCompanionProfiles())).not.toContain('vlm_link_7d1e0c55');
+  });
+
   it('stays recorded when the hand-over fails, which the panel reports', async () => {
     installScriptedFetch(() => JSON_CONFIG);
     platform.fail('ServerUrl.setUrl');

@@ -5,6 +5,7 @@ import { departmentHubAddress, parseDepartmentId, withScheme } from './departmen
 
 export const SERVER_PROBE_PATH = '/api/config/public';
 export const SERVER_PROBE_TIMEOUT_MS = 5000;
+const SIGN_IN_TOKEN_PARAM = 'token';
 
 /** The failures of the server choice; each shows one catalogue text. */
 export type ServerChoiceError =
@@ -31,6 +32,21 @@ function readAddress(address: string): { origin: string | null; tenant: string |
     return { origin: url.origin, tenant: url.searchParams.get('tenant') };
   } catch {
     return { origin: null, tenant: null };
+  }
+}
+
+/**
+ * The address as the shell gets it: without a one-time sign-in token, which the shell would keep with the
+ * server while the token is meant for the one sign-in that follows.
+ */
+function withoutSignInToken(address: string): string {
+  try {
+    const url = new URL(address);
+    if (!url.searchParams.has(SIGN_IN_TOKEN_PARAM)) return address;
+    url.searchParams.delete(SIGN_IN_TOKEN_PARAM);
+    return url.href;
+  } catch {
+    return address;
   }
 }
 
@@ -88,7 +104,7 @@ export async function connectToServer(choice: ServerChoice): Promise<ServerChoic
   }
   // The profile stays recorded when the hand-over fails; the member sees the failure and may retry.
   if (isNativeShell() && canSetServerUrl()) {
-    const handOver = await setServerUrl({ url: address, tenant, skipReload: true });
+    const handOver = await setServerUrl({ url: withoutSignInToken(address), tenant, skipReload: true });
     if (handOver.status === 'failed') return { ok: false, error: 'save_url_error' };
   }
   return { ok: true, address };

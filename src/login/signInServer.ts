@@ -1,6 +1,7 @@
 import { getCentralHubUrl } from '../buildSettings';
 import { normalizeCompanionBaseUrl } from '../core/session/addressNormalization';
 import { getActiveCompanionBaseUrl } from '../core/session/profiles';
+import { pageOriginAsServer } from '../core/session/storedSession';
 import { saveSession } from '../platform/session';
 import { setServerUrl } from '../platform/serverUrl';
 
@@ -18,17 +19,6 @@ export interface SignInServerQuery {
   queryServer?: string | null;
   /** The tenant from the query, or the address the server choice configured. */
   chosenServer: string | null;
-}
-
-const LOCAL_ORIGIN_MARKERS = ['localhost', '127.0.0.1'];
-
-/** The page's own origin when it can be a server: never the shell's local origin or a file page. */
-export function pageServerAddress(): string {
-  if (typeof window === 'undefined') return '';
-  const { protocol, origin } = window.location;
-  if (protocol !== 'http:' && protocol !== 'https:') return '';
-  if (LOCAL_ORIGIN_MARKERS.some((marker) => origin.includes(marker))) return '';
-  return normalizeCompanionBaseUrl(origin);
 }
 
 function tenantOf(address: string): string | null {
@@ -61,30 +51,30 @@ function chosenTenant({ queryTenant, chosenServer }: SignInServerQuery): string 
 
 /** The server of a one-time token sign-in: the link's tenant, else its server, else the active one. */
 export function tokenSignInServer(query: SignInServerQuery): SignInServer | null {
-  if (!query.isNative) return serverAt(pageServerAddress());
+  if (!query.isNative) return serverAt(pageOriginAsServer());
   const tenant = chosenTenant(query);
   if (tenant) return serverAt(hubAddressFor(tenant));
   return serverAt(
-    normalizeCompanionBaseUrl(query.queryServer) || getActiveCompanionBaseUrl() || pageServerAddress(),
+    normalizeCompanionBaseUrl(query.queryServer) || getActiveCompanionBaseUrl() || pageOriginAsServer(),
   );
 }
 
 /** The server of a password sign-in: the chosen one, else the active one. */
 export function passwordSignInServer(query: SignInServerQuery): SignInServer | null {
-  if (!query.isNative) return serverAt(pageServerAddress());
+  if (!query.isNative) return serverAt(pageOriginAsServer());
   const tenant = chosenTenant(query);
   return serverAt(
     normalizeCompanionBaseUrl(query.chosenServer) ||
       (tenant ? hubAddressFor(tenant) : '') ||
       getActiveCompanionBaseUrl() ||
-      pageServerAddress(),
+      pageOriginAsServer(),
   );
 }
 
 /** The server of adopting an existing session: the active one, which in a browser must be the page's. */
 export function existingSessionServer(isNative: boolean): SignInServer | null {
   const active = getActiveCompanionBaseUrl();
-  if (!active || (!isNative && active !== pageServerAddress())) return null;
+  if (!active || (!isNative && active !== pageOriginAsServer())) return null;
   return serverAt(active);
 }
 

@@ -41,7 +41,7 @@ export async function removeStoredToken(): Promise<void> {
 }
 
 /** The page's own origin when it can be a server: never the shell's local origin or a file page. */
-function pageOriginAsServer(): string {
+export function pageOriginAsServer(): string {
   if (typeof window === 'undefined') return '';
   const { protocol, origin } = window.location;
   if (protocol !== 'http:' && protocol !== 'https:') return '';
