@@ -3,11 +3,6 @@ import { ROUTES } from '../routes';
 
 type Roles = readonly string[] | null | undefined;
 
-/** Managing the status without being a companion user is what opens the tablet face. */
-export function opensTabletFace(roles: Roles | string): boolean {
-  return hasPermission(roles, 'status', 'manage') && !hasPermission(roles, 'companion', 'manage');
-}
-
 /** The route to open after a sign-in, from the user's roles and an already safe target. */
 export function resolvePostLoginRoute(roles: Roles, safeTarget: string): string {
   const managesStatus = hasPermission(roles, 'status', 'manage');

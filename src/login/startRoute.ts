@@ -6,7 +6,7 @@ import {
 } from '../core/session/profiles';
 import { getStoredServerUrl, getStoredToken, getStoredUserRole } from '../core/session/storedSession';
 import { ROUTES } from '../routes';
-import { opensTabletFace } from './postLoginRoute';
+import { opensTabletFace } from '../core/auth/permissions';
 
 /**
  * Where the app opens, decided from the stored sign-in alone (no server is asked): the face the stored

@@ -127,3 +127,8 @@ export function hasPermission(
     return granted.some(([r, a]) => resourceMatches(r, resource) && actionMatches(a, action));
   });
 }
+
+/** Managing the status without managing the companion is what opens the tablet face. */
+export function opensTabletFace(roles: string | readonly string[] | null | undefined): boolean {
+  return hasPermission(roles, 'status', 'manage') && !hasPermission(roles, 'companion', 'manage');
+}

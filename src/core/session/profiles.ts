@@ -1,5 +1,5 @@
 import { ROUTES } from '../../routes';
-import { hasPermission } from '../auth/permissions';
+import { opensTabletFace } from '../auth/permissions';
 import { getCompanionDisplayName, normalizeCompanionBaseUrl } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
 import { removeStoredToken } from './storedSession';
@@ -236,13 +236,9 @@ export function removeCompanionProfile(address: unknown): void {
   }
 }
 
-function opensTablet(role: string | null | undefined): boolean {
-  return !!role && hasPermission(role, 'status', 'manage') && !hasPermission(role, 'companion', 'manage');
-}
-
 /** The face for the stored role: the active profile's role first, then the role in local storage. */
 export function getActiveCompanionTargetRoute(): typeof ROUTES.tablet | typeof ROUTES.companion {
-  if (opensTablet(getActiveCompanionProfile()?.role) || opensTablet(readLocal(USER_ROLE_KEY))) {
+  if (opensTabletFace(getActiveCompanionProfile()?.role) || opensTabletFace(readLocal(USER_ROLE_KEY))) {
     return ROUTES.tablet;
   }
   return ROUTES.companion;
