@@ -10,6 +10,7 @@ interface PushState {
     fcmToken: string;
     username: string;
     wantsExercises: boolean;
+    sectionId: string | null;
     devicePlatform: string | null;
   }[];
   relayCalls: { action: string; renew: boolean | null }[];
@@ -97,7 +98,7 @@ test.describe('push across the linked servers', () => {
     });
   });
 
-  test('subscribing again keeps a channel the member switched off on that server', async ({
+  test('subscribing again keeps a channel the member switched off and the section chosen on that server', async ({
     page,
     shell,
     standin,
@@ -113,13 +114,14 @@ test.describe('push across the linked servers', () => {
         wantsAlarms: true,
         wantsExercises: false,
         wantsCertificates: true,
+        sectionId: 's-oberdorf',
       }),
     });
 
     const [result] = await page.evaluate(
       ({ baseUrl, token, deviceToken }) => {
         const hooks = window.__velmoraTestHooks!;
-        hooks.upsertCompanionProfile({ baseUrl, token });
+        hooks.upsertCompanionProfile({ baseUrl, token, sectionId: 's-mitte' });
         return hooks.registerPushTokenAcrossProfiles(deviceToken, { platform: 'android' });
       },
       { baseUrl: musterstadt.url, token, deviceToken: DEVICE_TOKEN },
@@ -129,6 +131,7 @@ test.describe('push across the linked servers', () => {
     expect(subscription).toMatchObject({
       fcmToken: DEVICE_TOKEN,
       wantsExercises: false,
+      sectionId: 's-oberdorf',
       devicePlatform: 'android',
     });
   });

@@ -16,18 +16,23 @@ const DEFAULT_LIVE_STATE: LiveState = Object.freeze({
 
 export const LiveStateContext = createContext<LiveState>(DEFAULT_LIVE_STATE);
 
-function isInSection(record: { sectionId?: unknown }, sectionId: string): boolean {
-  return (
-    record.sectionId !== undefined && record.sectionId !== null && String(record.sectionId) === sectionId
-  );
+function hasSection(record: { sectionId?: unknown }): boolean {
+  return record.sectionId !== undefined && record.sectionId !== null;
 }
 
-/** The live state narrowed to a section; the very same object when nothing needs narrowing. */
+function isInSection(record: { sectionId?: unknown }, sectionId: string): boolean {
+  return hasSection(record) && String(record.sectionId) === sectionId;
+}
+
+/**
+ * The live state narrowed to a section; the very same object when nothing needs narrowing. Vehicles are
+ * narrowed only when one of them belongs to another section; a vehicle without a section alone is none.
+ */
 function narrowLiveState(state: LiveState, sectionId: string | null | undefined): LiveState {
   if (!sectionId) return state;
   const { lastMission, vehicles } = state;
   const keepsLastMission = lastMission === null || isInSection(lastMission, sectionId);
-  const keepsVehicles = vehicles.every((vehicle) => isInSection(vehicle, sectionId));
+  const keepsVehicles = !vehicles.some((vehicle) => hasSection(vehicle) && !isInSection(vehicle, sectionId));
   if (keepsLastMission && keepsVehicles) return state;
   return {
     ...state,

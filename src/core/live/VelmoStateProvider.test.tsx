@@ -251,22 +251,51 @@ describe('the stream address', () => {
 });
 
 describe('useLiveState with a section', () => {
-  it('narrows vehicles and lastMission, and gives the same object when nothing needs narrowing', async () => {
-    renderProvider('/companion', { probeSection: 's-mitte' });
-    await waitFor(() => expect(openStreams()).toHaveLength(1));
-    const vehicles = [
-      { id: 'a', kurzname: 'HLF 20', sectionId: 's-mitte' },
-      { id: 'b', kurzname: 'LF 10', sectionId: 's-nord' },
-    ];
-    act(() => openStreams()[0]!.send({ lastMission: { id: 'x', sectionId: 's-nord' }, vehicles }));
-    expect(live.lastMission).toBeNull();
-    expect(live.vehicles.map((vehicle) => vehicle.id)).toEqual(['a']);
+  const IN_SECTION = { id: 'a', kurzname: 'HLF 20', sectionId: 's-mitte' };
+  const OTHER_SECTION = { id: 'b', kurzname: 'LF 10', sectionId: 's-nord' };
+  const WITHOUT_SECTION = { id: 'c', kurzname: 'MTW' };
+  const NORD_MISSION = { id: 'x', sectionId: 's-nord' };
 
-    act(() => openStreams()[0]!.send({ lastMission: MISSION, vehicles: [vehicles[0]] }));
-    const narrowed = live;
-    act(() => openStreams()[0]!.send({ type: 'personnel' }));
-    expect(narrowed.lastMission).toEqual(MISSION);
-    expect(live).toBe(narrowed);
+  it.each<[string, Record<string, unknown>, unknown, string[] | 'unchanged']>([
+    ['another section', { vehicles: [IN_SECTION, OTHER_SECTION], lastMission: NORD_MISSION }, null, ['a']],
+    [
+      'another section beside one without a section',
+      { vehicles: [IN_SECTION, WITHOUT_SECTION, OTHER_SECTION], lastMission: MISSION },
+      MISSION,
+      ['a'],
+    ],
+    ['only its own section', { vehicles: [IN_SECTION], lastMission: MISSION }, MISSION, 'unchanged'],
+    [
+      'its own section and one without a section',
+      { vehicles: [IN_SECTION, WITHOUT_SECTION], lastMission: MISSION },
+      MISSION,
+      'unchanged',
+    ],
+  ])('with vehicles of %s', async (_case, message, lastMission, vehicleIds) => {
+    let whole: LiveState | undefined;
+    function WholeProbe() {
+      const current = useLiveState();
+      useEffect(() => void (whole = current));
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={['/companion']}>
+        <VelmoStateProvider>
+          <WholeProbe />
+          <Probe sectionId="s-mitte" />
+        </VelmoStateProvider>
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(openStreams()).toHaveLength(1));
+    act(() => openStreams()[0]!.send(message));
+
+    expect(live.lastMission).toEqual(lastMission);
+    if (vehicleIds === 'unchanged') {
+      // The provider's own value object, so screens that compare it do not redraw.
+      expect(live).toBe(whole);
+    } else {
+      expect(live.vehicles.map((vehicle) => vehicle.id)).toEqual(vehicleIds);
+    }
   });
 
   it('outside any provider gives the empty defaults with a subscription that does nothing', () => {

@@ -102,13 +102,15 @@ describe('registerPushTokenAcrossProfiles', () => {
     expect(sent('POST', '/api/push/relay')).toHaveLength(2);
   });
 
-  it('sends back the channels the member switched off on a server, instead of switching them on again', async () => {
-    upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'token-m' });
-    upsertCompanionProfile({ baseUrl: NORDHEIM, token: 'token-n' });
+  it('sends back the channels and the section stored on a server, instead of switching channels on again', async () => {
+    upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'token-m', sectionId: 's-mitte,s-nord' });
+    upsertCompanionProfile({ baseUrl: NORDHEIM, token: 'token-n', sectionId: 's-nordheim' });
     answerByServer((request, url) => {
       if (request.method !== 'GET') return undefined;
       if (url.origin === MUSTERSTADT)
-        return { body: { wantsAlarms: true, wantsExercises: false, wantsCertificates: null } };
+        return {
+          body: { sectionId: 's-nord', wantsAlarms: true, wantsExercises: false, wantsCertificates: null },
+        };
       return { status: 404 };
     });
     const token = freshToken();
@@ -130,11 +132,14 @@ describe('registerPushTokenAcrossProfiles', () => {
       wantsAlarms: true,
       wantsExercises: false,
       wantsCertificates: true,
+      sectionId: 's-nord',
     });
+    // Nothing stored there yet: every channel, and the section the profile knows.
     expect(bodies[NORDHEIM]).toMatchObject({
       wantsAlarms: true,
       wantsExercises: true,
       wantsCertificates: true,
+      sectionId: 's-nordheim',
       devicePlatform: 'unknown',
     });
   });

@@ -77,30 +77,41 @@ function isAuthRefusal(status: number): boolean {
   return status === 401 || status === 403;
 }
 
+/** What a server has stored for this token: the channel choices and the section. */
+interface StoredSubscription extends PushPreferences {
+  sectionId: string | null;
+}
+
 /**
- * The choices the member made for this token on the server, so that subscribing again does not switch
- * channels back on; every channel when nothing readable is stored.
+ * What the member chose for this token on the server, so that subscribing again neither switches
+ * channels back on nor moves the alarms to another section: every channel, and the profile's section,
+ * where nothing readable is stored.
  */
-async function readStoredChoices(
+async function readStoredSubscription(
   profile: CompanionProfile,
   pushToken: string,
   fetcher: PushFetcher,
-): Promise<PushPreferences> {
+): Promise<StoredSubscription> {
+  const nothingStored: StoredSubscription = { ...ALL_CHANNELS, sectionId: profile.sectionId ?? null };
   try {
     const response = await fetcher(subscriptionUrl(profile, pushToken), {
       method: 'GET',
       headers: bearerHeaders(profile),
     });
-    if (!response.ok) return ALL_CHANNELS;
-    const stored = (await response.json()) as Partial<Record<keyof PushPreferences, unknown>> | null;
+    if (!response.ok) return nothingStored;
+    const stored = (await response.json()) as Partial<Record<keyof StoredSubscription, unknown>> | null;
     const choice = (value: unknown) => (typeof value === 'boolean' ? value : true);
     return {
       wantsAlarms: choice(stored?.wantsAlarms),
       wantsExercises: choice(stored?.wantsExercises),
       wantsCertificates: choice(stored?.wantsCertificates),
+      sectionId:
+        typeof stored?.sectionId === 'string' && stored.sectionId
+          ? stored.sectionId
+          : nothingStored.sectionId,
     };
   } catch {
-    return ALL_CHANNELS;
+    return nothingStored;
   }
 }
 
@@ -113,8 +124,7 @@ async function subscribeOnProfile(
   try {
     const body: PushSubscriptionRequest = {
       fcmToken: pushToken,
-      ...(await readStoredChoices(profile, pushToken, fetcher)),
-      sectionId: profile.sectionId ?? null,
+      ...(await readStoredSubscription(profile, pushToken, fetcher)),
       devicePlatform: platform,
     };
     const headers = jsonHeaders(profile);
