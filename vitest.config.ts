@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { startCatalogueImports } from './scripts/precompiledMessages.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startCatalogueImports()],
   envPrefix: ['VITE_', 'CENTRAL_HUB_URL', 'PLATFORM_DOMAIN', 'APP_VERSION', 'BUILD_HASH'],
   define: { __VELMORA_INJECTED_SETTINGS__: 'false' },
   test: {

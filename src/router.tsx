@@ -1,12 +1,29 @@
 import { createBrowserRouter, type RouteObject } from 'react-router';
 import { AppHydrateFallback, AppRoot } from './AppRoot';
+import { loadFullCatalogues } from './core/locale/catalogues';
 import { ROUTES } from './routes';
 
 type RouteModule = { Component: React.ComponentType };
 
+/** Pages whose texts ship in the start-up bundle (START_CATALOGUE_KEYS); every other page waits for the full catalogue. */
+const START_CATALOGUE_PATHS: ReadonlySet<string> = new Set([
+  ROUTES.start,
+  ROUTES.login,
+  ROUTES.offline,
+  ROUTES.connectionError,
+  '*',
+]);
+
 /** One lazily loaded module per route. */
 function page(path: string, load: () => Promise<RouteModule>): RouteObject {
-  return { path, lazy: async () => ({ Component: (await load()).Component }) };
+  const needsFullCatalogue = !START_CATALOGUE_PATHS.has(path);
+  return {
+    path,
+    lazy: async () => {
+      const [module] = await Promise.all([load(), needsFullCatalogue ? loadFullCatalogues() : undefined]);
+      return { Component: module.Component };
+    },
+  };
 }
 
 /** Pages that are not built yet answer with the not-found page. */

@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { IntlProvider } from 'use-intl';
 import { onAppLanguageChanged } from '../../platform/app';
 import { removePreference, setPreference } from '../../platform/preferences';
-import { GERMAN_CATALOGUE, loadCatalogue, type MessageCatalogue } from './catalogues';
+import { getShownCatalogue, prepareLanguageSwitch, subscribeToCatalogues } from './catalogues';
 import {
   CompanionLocaleContext,
   type CompanionLocaleValue,
@@ -26,14 +34,9 @@ const INITIAL_TIME_ZONE = 'Europe/Berlin';
 interface LanguageState {
   locale: CompanionLocale;
   mode: LocaleMode;
-  messages: MessageCatalogue;
 }
 
-const INITIAL_LANGUAGE: LanguageState = {
-  locale: DEFAULT_LOCALE,
-  mode: 'system',
-  messages: GERMAN_CATALOGUE,
-};
+const INITIAL_LANGUAGE: LanguageState = { locale: DEFAULT_LOCALE, mode: 'system' };
 
 /**
  * Outermost wrapper of every page: decides the language, hands its catalogue and the device's zone to
@@ -49,9 +52,8 @@ export function CompanionIntlProvider({ children }: { children: ReactNode }) {
   const latestChange = useRef(0);
 
   const apply = useCallback(async (ticket: number, locale: CompanionLocale, mode: LocaleMode) => {
-    const messages = await loadCatalogue(locale);
-    if (ticket !== latestChange.current) return;
-    setLanguage(messages ? { locale, mode, messages } : { ...INITIAL_LANGUAGE, mode });
+    const shown = await prepareLanguageSwitch(locale, () => ticket === latestChange.current);
+    if (shown) setLanguage({ locale: shown, mode });
   }, []);
 
   const resolve = useCallback(() => {
@@ -108,6 +110,10 @@ export function CompanionIntlProvider({ children }: { children: ReactNode }) {
     document.documentElement.lang = language.locale;
   }, [language.locale]);
 
+  // Read from the catalogue store, not kept in state: a page that waits for the full catalogue renders
+  // only once it has arrived, and the store makes this provider hand it over in that very render.
+  const messages = useSyncExternalStore(subscribeToCatalogues, () => getShownCatalogue(language.locale));
+
   const contextValue = useMemo<CompanionLocaleValue>(
     () => ({ locale: language.locale, mode: language.mode, setLocale }),
     [language.locale, language.mode, setLocale],
@@ -115,7 +121,7 @@ export function CompanionIntlProvider({ children }: { children: ReactNode }) {
 
   return (
     <CompanionLocaleContext.Provider value={contextValue}>
-      <IntlProvider locale={language.locale} messages={language.messages} timeZone={timeZone}>
+      <IntlProvider locale={language.locale} messages={messages} timeZone={timeZone}>
         {children}
       </IntlProvider>
     </CompanionLocaleContext.Provider>

@@ -1,32 +1,119 @@
 import type { AbstractIntlMessages } from 'use-intl';
-import german from '../../messages/de.json';
+import germanStart from '../../messages/de.json?catalogue=start';
 import { clientLogger } from '../log/clientLogger';
-import type { CompanionLocale } from './localeSources';
+import { DEFAULT_LOCALE, type CompanionLocale } from './localeSources';
 
 export type MessageCatalogue = AbstractIntlMessages;
 
 /**
- * German is the default and the language of the first render, so it ships with the provider. English
- * is its own chunk, fetched the first time it is needed and then kept, so that most start-ups parse one
- * catalogue only and a later switch back and forth needs no loading.
+ * Each language comes in two parts: the texts of the start pages (see startCatalogue.ts) and the full
+ * catalogue. German is the default and the language of the first render, so its start part ships with
+ * the provider; every other part is a chunk of its own, fetched the first time it is needed and then
+ * kept. A start-up thus parses one small part of one language, and a page beyond the start pages waits
+ * for the full catalogue of the language shown (loadFullCatalogues), so no screen renders with a text
+ * missing.
  */
-const loaded: Partial<Record<CompanionLocale, MessageCatalogue>> = { de: german };
-let englishLoad: Promise<MessageCatalogue | undefined> | undefined;
+interface CataloguePart {
+  kept(): MessageCatalogue | undefined;
+  /** The part; undefined when its chunk could not be fetched (a later call tries again). */
+  load(): Promise<MessageCatalogue | undefined>;
+}
 
-export const GERMAN_CATALOGUE: MessageCatalogue = german;
+const listeners = new Set<() => void>();
 
-/** The catalogue of the locale; undefined when its chunk could not be fetched (the caller stays German). */
-export function loadCatalogue(locale: CompanionLocale): Promise<MessageCatalogue | undefined> {
-  const inMemory = loaded[locale];
-  if (inMemory) return Promise.resolve(inMemory);
-  englishLoad ??= import('../../messages/en.json').then(
-    (module) => (loaded.en = module.default),
-    (error: unknown) => {
-      // A later switch tries again; meanwhile the app keeps speaking German.
-      englishLoad = undefined;
-      clientLogger.warn(`English messages could not be loaded: ${String(error)}`, 'CompanionIntlProvider');
-      return undefined;
+function shippedPart(catalogue: MessageCatalogue): CataloguePart {
+  return { kept: () => catalogue, load: () => Promise.resolve(catalogue) };
+}
+
+function chunkPart(name: string, fetchChunk: () => Promise<{ default: MessageCatalogue }>): CataloguePart {
+  let kept: MessageCatalogue | undefined;
+  let pending: Promise<MessageCatalogue | undefined> | undefined;
+  return {
+    kept: () => kept,
+    load() {
+      pending ??= fetchChunk().then(
+        (module) => {
+          kept = module.default;
+          for (const listener of listeners) listener();
+          return kept;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          clientLogger.warn(`${name} could not be loaded: ${String(error)}`, 'CompanionIntlProvider');
+          return undefined;
+        },
+      );
+      return pending;
     },
-  );
-  return englishLoad;
+  };
+}
+
+const CATALOGUES: Record<CompanionLocale, { start: CataloguePart; full: CataloguePart }> = {
+  de: {
+    start: shippedPart(germanStart),
+    full: chunkPart('German messages', () => import('../../messages/de.json')),
+  },
+  en: {
+    start: chunkPart('English messages', () => import('../../messages/en.json?catalogue=start')),
+    full: chunkPart('English messages', () => import('../../messages/en.json')),
+  },
+};
+
+/** Set for good once a page beyond the start pages opens: from then on a language shows only complete. */
+let needsFullCatalogue = false;
+/** The language the provider shows or is about to show; recorded in step with the check that it is ready. */
+let shownLocale: CompanionLocale = DEFAULT_LOCALE;
+
+function partToShow(locale: CompanionLocale): CataloguePart {
+  const parts = CATALOGUES[locale];
+  return needsFullCatalogue || parts.full.kept() ? parts.full : parts.start;
+}
+
+/** The fullest loaded catalogue of the locale; German's start part while the locale has none loaded. */
+export function getShownCatalogue(locale: CompanionLocale): MessageCatalogue {
+  const { start, full } = CATALOGUES[locale];
+  return full.kept() ?? start.kept() ?? getShownCatalogue(DEFAULT_LOCALE);
+}
+
+/** Calls `listener` whenever a part has been loaded; answers the unsubscribe function. */
+export function subscribeToCatalogues(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Loads what showing the locale needs and answers the language to show: the locale, German when the
+ * locale's catalogue cannot be fetched, or null when `isStillWanted` says a newer switch overtook this
+ * one or not even German can be completed (the shown language stays). The choice is recorded at once,
+ * so that a page that starts waiting for the full catalogue right after completes this language.
+ */
+export async function prepareLanguageSwitch(
+  locale: CompanionLocale,
+  isStillWanted: () => boolean,
+): Promise<CompanionLocale | null> {
+  let target = locale;
+  for (;;) {
+    const part = partToShow(target);
+    const catalogue = part.kept() ?? (await part.load());
+    if (!isStillWanted()) return null;
+    if (!catalogue) {
+      if (target === DEFAULT_LOCALE) return null;
+      target = DEFAULT_LOCALE;
+    } else if (part === partToShow(target)) {
+      shownLocale = target;
+      return target;
+    }
+    // Else a page asked for the full catalogue while the start part loaded: load that too.
+  }
+}
+
+/**
+ * Resolves once the shown language's catalogue is complete; a page beyond the start pages waits for it
+ * before it renders, and from now on every switch completes its language before it shows. Rejects when
+ * the catalogue cannot be fetched, as a page chunk that cannot be fetched does.
+ */
+export async function loadFullCatalogues(): Promise<void> {
+  needsFullCatalogue = true;
+  const locale = shownLocale;
+  if (!(await CATALOGUES[locale].full.load())) throw new Error(`Messages of "${locale}" could not be loaded`);
 }

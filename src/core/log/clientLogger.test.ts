@@ -89,16 +89,23 @@ describe('clientLogger', () => {
     expect([log, warn, error].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 
-  it('stamps entries with the device offset', async () => {
-    vi.useFakeTimers({ now: new Date('2026-01-15T12:00:00.250Z') });
-    try {
-      const { clientLogger, getRecentClientLogs } = await freshLogger();
-      clientLogger.info('Winterzeit');
-      expect(getRecentClientLogs()[0]?.timestamp).toBe('2026-01-15T07:00:00.250-05:00');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each([
+    ['winter', '2026-01-15T12:00:00.250Z', '2026-01-15T07:00:00.250-05:00'],
+    ['summer', '2026-07-01T03:04:05.006Z', '2026-06-30T23:04:05.006-04:00'],
+  ])(
+    'stamps entries and console lines in local %s time with the device offset',
+    async (_label, now, stamp) => {
+      vi.useFakeTimers({ now: new Date(now) });
+      try {
+        const { clientLogger, getRecentClientLogs } = await freshLogger();
+        clientLogger.info('Zeitstempel');
+        expect(getRecentClientLogs()[0]?.timestamp).toBe(stamp);
+        expect(log).toHaveBeenCalledWith(`[${stamp}] [INFO] Zeitstempel`);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     [

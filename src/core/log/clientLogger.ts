@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 export type ClientLogLevel = 'INFO' | 'WARNING' | 'ERROR' | 'DEBUG';
 
 export interface ClientLogEntry {
@@ -13,8 +11,23 @@ export const CLIENT_LOG_CAPACITY = 40;
 export const CLIENT_LOG_MESSAGE_MAX_LENGTH = 500;
 export const DEFAULT_RECENT_LOG_COUNT = 30;
 
-/** Local time with milliseconds and the device's UTC offset, e.g. 2026-03-05T09:15:02.481+01:00. */
-const TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
+const MS_PER_MINUTE = 60_000;
+const MINUTES_PER_HOUR = 60;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Local time with milliseconds and the device's UTC offset, e.g. 2026-03-05T09:15:02.481+01:00. Written
+ * with plain Date methods: a date library here would sit in the start-up bundle of every page.
+ */
+function localIsoTimestamp(date: Date): string {
+  const offsetMinutes = -date.getTimezoneOffset();
+  // The ISO text of the instant moved by the offset carries the local fields; its "Z" is replaced.
+  const localFields = new Date(date.getTime() + offsetMinutes * MS_PER_MINUTE).toISOString().slice(0, -1);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(offsetMinutes);
+  return `${localFields}${sign}${twoDigits(Math.floor(offset / MINUTES_PER_HOUR))}:${twoDigits(offset % MINUTES_PER_HOUR)}`;
+}
 
 /**
  * Callers never pass secrets, but a request address, header or body copied into a message could carry one,
@@ -42,7 +55,7 @@ type ConsoleWriter = (line: string) => void;
 function keep(level: ClientLogLevel, message: string, context: string | undefined): string {
   const safeMessage = redactSecrets(String(message));
   const entry: ClientLogEntry = {
-    timestamp: format(new Date(), TIMESTAMP_PATTERN),
+    timestamp: localIsoTimestamp(new Date()),
     level,
     ...(context ? { context } : {}),
     message: safeMessage.slice(0, CLIENT_LOG_MESSAGE_MAX_LENGTH),
@@ -54,7 +67,7 @@ function keep(level: ClientLogLevel, message: string, context: string | undefine
 
 function consoleLine(level: ClientLogLevel, message: string, context: string | undefined): string {
   const contextPart = context ? ` [${context}]` : '';
-  return `[${format(new Date(), TIMESTAMP_PATTERN)}] [${level}]${contextPart} ${message}`;
+  return `[${localIsoTimestamp(new Date())}] [${level}]${contextPart} ${message}`;
 }
 
 function logTo(level: ClientLogLevel, write: ConsoleWriter | null) {
