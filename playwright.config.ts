@@ -7,6 +7,7 @@ import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './scripts/chromium';
  */
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: 'test-results',
   fullyParallel: true,
