@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../standin/index';
+import { demoMemberOf, signInDemoMember } from './demoMembers';
 import { expect, test } from './fixtures';
 
 interface Delivery {
@@ -15,17 +15,10 @@ const STATUS_PATH = '/api/companion/status';
 const QUIET_PAGE = '/offline';
 
 async function signIn(departmentUrl: string, department: string) {
-  const member = DEMO_ACCOUNTS.find(
-    (account) => account.department === department && account.role === 'VIEWER',
-  );
-  if (!member) throw new Error(`No demo member in ${department}`);
-  const response = await fetch(`${departmentUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: member.username, password: member.password, client: 'companion' }),
-  });
-  const answer = (await response.json()) as { token: string };
-  return { username: member.username, token: answer.token };
+  return {
+    username: demoMemberOf(department).username,
+    token: await signInDemoMember(departmentUrl, department),
+  };
 }
 
 function queueStatusChange(page: Page, clientUuid: string, status: string) {

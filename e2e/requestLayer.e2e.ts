@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../standin/index';
+import { demoMemberOf } from './demoMembers';
 import { E2E_ACCESS_TOKEN_TTL_MS, expect, test, type ShellControl, type StandinControl } from './fixtures';
 
 const REFRESH = { path: '/api/auth/refresh', method: 'POST' };
@@ -9,15 +9,6 @@ const PAST_TOKEN_EXPIRY_MS = E2E_ACCESS_TOKEN_TTL_MS + 500;
 
 /** The access token runs out by itself, or the stand-in ends every token at once. */
 type Expiry = 'by-time' | 'forced';
-
-function memberOf(department: string) {
-  const account = DEMO_ACCOUNTS.find(
-    (candidate) =>
-      candidate.department === department && candidate.role === 'VIEWER' && !candidate.isDisabled,
-  );
-  if (!account) throw new Error(`No demo member in ${department}`);
-  return account;
-}
 
 /**
  * Opens a page of the shell signed in as the app does it there: the department (through the hub, with its
@@ -31,7 +22,7 @@ async function openWithExpiredToken(
   expiry: Expiry,
 ) {
   const department = standin.departments[0]!.id;
-  const member = memberOf(department);
+  const member = demoMemberOf(department);
   await shell.open(page, '/companion');
   const firstToken = await page.evaluate(
     async ({ hubUrl, department, username, password }) => {
