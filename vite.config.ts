@@ -1,7 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
+
+/** `@/x` names `src/x`, wherever the importing module sits. */
+export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /**
  * Build flavours:
@@ -26,6 +30,7 @@ export default defineConfig(({ mode }) => {
   const acceptsInjectedSettings = mode === 'shell' || mode === 'web';
   return {
     plugins: [react(), tailwindcss(), precompiledMessages(), ...(isShell ? [simulatedShellEntry()] : [])],
+    resolve: { alias: SOURCE_ALIAS },
     envPrefix: ['VITE_', ...BUILD_SETTING_ENV_NAMES],
     define: {
       __VELMORA_INJECTED_SETTINGS__: JSON.stringify(acceptsInjectedSettings),

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { startCatalogueImports } from './scripts/precompiledMessages.js';
+import { SOURCE_ALIAS } from './vite.config';
 
 export default defineConfig({
   plugins: [react(), startCatalogueImports()],
+  resolve: { alias: SOURCE_ALIAS },
   envPrefix: ['VITE_', 'CENTRAL_HUB_URL', 'PLATFORM_DOMAIN', 'APP_VERSION', 'BUILD_HASH'],
   define: { __VELMORA_INJECTED_SETTINGS__: 'false' },
   test: {

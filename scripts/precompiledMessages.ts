@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import compile from '@eloqnt/icu-minify/compile';
 import type { CompiledMessage } from '@eloqnt/icu-minify/format';
 import type { Plugin } from 'vite';
+// Loaded by the Vite config itself, where the `@/` alias is not set up yet: this import stays relative.
 import { START_CATALOGUE_KEYS, START_CATALOGUE_QUERY } from '../src/core/locale/startCatalogue.js';
 
 type SourceCatalogue = { [name: string]: string | SourceCatalogue };

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEFAULT_CENTRAL_HUB_URL, type BuildSettings } from '../src/buildSettings';
+import { DEFAULT_CENTRAL_HUB_URL, type BuildSettings } from '@/buildSettings';
 import { createCookieJar } from './cookieJar';
 import { forwardRequest } from './forwarding';
 import { isBarePathApiRequest, parseServerAddress, resolveForwardTarget } from './forwardTarget';

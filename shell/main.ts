@@ -5,7 +5,7 @@
  *   npx tsx shell/main.ts
  */
 import path from 'node:path';
-import type { BuildSettings } from '../src/buildSettings';
+import type { BuildSettings } from '@/buildSettings';
 import { startShellHost } from './host';
 import { isShellPlatform } from './protocol';
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../src/buildSettings';
+import type { BuildSettings } from '@/buildSettings';
 import { startDepartmentServer, type DepartmentServer } from './department';
 import { DEPARTMENT_PROFILES } from './departments';
 import { startHubServer, type HubServer } from './hub';

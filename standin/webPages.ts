@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { BuildSettings } from '../src/buildSettings';
+import type { BuildSettings } from '@/buildSettings';
 import { servePage } from '../shell/staticPages';
 import { sendReply, textReply } from './http';
 

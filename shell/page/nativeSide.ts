@@ -7,7 +7,7 @@ import {
   installFakePlatform,
   type FakePlatformState,
   type FakePlatformStateInput,
-} from '../../src/platform/testing/fakePlatform';
+} from '@/platform/testing/fakePlatform';
 import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS, type ActiveServer, type ShellBootState } from '../protocol';
 import { createTestHooks } from './testHooks';
 

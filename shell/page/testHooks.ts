@@ -11,33 +11,33 @@
 import { createElement, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
-import { barePathRequest } from '../../src/core/api/barePathRequest';
-import { companionFetch } from '../../src/core/api/companionFetch';
-import { subscribeSharedEventSource } from '../../src/core/live/sharedEventSource';
-import { useLiveState } from '../../src/core/live/LiveStateContext';
-import { VelmoStateProvider } from '../../src/core/live/VelmoStateProvider';
+import { barePathRequest } from '@/core/api/barePathRequest';
+import { companionFetch } from '@/core/api/companionFetch';
+import { subscribeSharedEventSource } from '@/core/live/sharedEventSource';
+import { useLiveState } from '@/core/live/LiveStateContext';
+import { VelmoStateProvider } from '@/core/live/VelmoStateProvider';
 import {
   getCompanionOfflineStats,
   saveCompanionOfflineStats,
-} from '../../src/core/offline/dashboardOfflineCopy';
-import { enqueueMutation, getPendingMutations } from '../../src/core/offline/mutationQueue';
-import { processOfflineMutations } from '../../src/core/offline/replay';
-import { idbGetAll, idbSaveAll, idbSetItem } from '../../src/core/offline/storeOperations';
+} from '@/core/offline/dashboardOfflineCopy';
+import { enqueueMutation, getPendingMutations } from '@/core/offline/mutationQueue';
+import { processOfflineMutations } from '@/core/offline/replay';
+import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
 import {
   registerPushTokenAcrossProfiles,
   unregisterPushTokenAcrossProfiles,
-} from '../../src/core/push/pushAcrossProfiles';
-import { logoutCompanion } from '../../src/core/session/logout';
-import { getCompanionProfiles, upsertCompanionProfile } from '../../src/core/session/profiles';
+} from '@/core/push/pushAcrossProfiles';
+import { logoutCompanion } from '@/core/session/logout';
+import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   getStoredToken,
   setStoredServerUrl,
   setStoredToken,
   setStoredUserRole,
-} from '../../src/core/session/storedSession';
-import { setServerUrl } from '../../src/platform/serverUrl';
-import { saveSession } from '../../src/platform/session';
-import type { FakePlatformHandle } from '../../src/platform/testing/fakePlatform';
+} from '@/core/session/storedSession';
+import { setServerUrl } from '@/platform/serverUrl';
+import { saveSession } from '@/platform/session';
+import type { FakePlatformHandle } from '@/platform/testing/fakePlatform';
 
 export function createTestHooks(fakePlatform: FakePlatformHandle) {
   return {

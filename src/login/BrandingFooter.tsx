@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslations } from 'use-intl';
-import { barePathRequest } from '../core/api/barePathRequest';
-import { BrandLogo } from '../ui/brand/BrandLogo';
+import { barePathRequest } from '@/core/api/barePathRequest';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 
 export const SERVER_STATE_PATH = '/api/state';
 

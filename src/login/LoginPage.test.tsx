@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { IntlProvider } from 'use-intl';
-import german from '../messages/de.json';
-import { upsertCompanionProfile } from '../core/session/profiles';
-import { installScriptedFetch, type FetchScript } from '../core/testing/scriptedFetch';
-import { installFakePlatform, type FakePlatformHandle } from '../platform/testing/fakePlatform';
+import german from '@/messages/de.json';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { LoginPage } from './LoginPage';
 
 const HUB = 'http://127.0.0.1:4100';

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
-import { getCompanionDisplayName } from '../core/session/addressNormalization';
-import { getActiveCompanionBaseUrl } from '../core/session/profiles';
-import { isLocalShellOrigin, isNativeShell } from '../platform/shell';
-import { ROUTES } from '../routes';
-import { BrandLogo } from '../ui/brand/BrandLogo';
+import { getCompanionDisplayName } from '@/core/session/addressNormalization';
+import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
+import { ROUTES } from '@/routes';
+import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { BrandingFooter } from './BrandingFooter';
 import { withScheme } from './departmentAddress';
 import { checkExistingSession } from './existingSession';

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IntlProvider } from 'use-intl';
-import german from '../messages/de.json';
-import { installScriptedFetch, type FetchScript } from '../core/testing/scriptedFetch';
+import german from '@/messages/de.json';
+import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
 import {
   installFakePlatform,
   type FakePlatformHandle,
   type FakePlatformOptions,
-} from '../platform/testing/fakePlatform';
-import type { WebQrReader } from '../ui/cameraScan/webQrReader';
+} from '@/platform/testing/fakePlatform';
+import type { WebQrReader } from '@/ui/cameraScan/webQrReader';
 import { CAMERA_START_FAILED_TEXT, ServerSetupPanel } from './ServerSetupPanel';
 
 const HUB = 'http://127.0.0.1:4100';
@@ -21,7 +21,7 @@ const webReader = vi.hoisted(() => ({
   startError: null as Error | null,
 }));
 
-vi.mock('../ui/cameraScan/webQrReader', () => ({
+vi.mock('@/ui/cameraScan/webQrReader', () => ({
   createWebQrReader: (): WebQrReader => {
     let isReading = false;
     return {

@@ -1,11 +1,11 @@
 import { Camera, Link, LoaderCircle, Server } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslations } from 'use-intl';
-import { isDebugBuild } from '../platform/serverUrl';
-import { NativeScannerOverlay } from '../ui/cameraScan/NativeScannerOverlay';
-import { useCameraBarcodeScan } from '../ui/cameraScan/useCameraBarcodeScan';
-import { Button } from '../ui/controls/Button';
-import { Input } from '../ui/controls/Input';
+import { isDebugBuild } from '@/platform/serverUrl';
+import { NativeScannerOverlay } from '@/ui/cameraScan/NativeScannerOverlay';
+import { useCameraBarcodeScan } from '@/ui/cameraScan/useCameraBarcodeScan';
+import { Button } from '@/ui/controls/Button';
+import { Input } from '@/ui/controls/Input';
 import { connectToServer, SERVER_CHOICE_ERROR_MESSAGE_KEYS, type ServerChoice } from './connectToServer';
 import { readScannedSetupCode } from './departmentAddress';
 import { FormMessage } from './FormMessage';

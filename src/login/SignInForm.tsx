@@ -1,8 +1,8 @@
 import { ArrowLeft, LogIn } from 'lucide-react';
 import type { FormEvent } from 'react';
 import { useTranslations } from 'use-intl';
-import { Button } from '../ui/controls/Button';
-import { Input, type InputProps } from '../ui/controls/Input';
+import { Button } from '@/ui/controls/Button';
+import { Input, type InputProps } from '@/ui/controls/Input';
 import { FormMessage } from './FormMessage';
 
 export interface SignInFormProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installScriptedFetch, type ScriptedAnswer } from '../core/testing/scriptedFetch';
-import { getActiveCompanionBaseUrl, getCompanionProfiles } from '../core/session/profiles';
-import { installFakePlatform, type FakePlatformHandle } from '../platform/testing/fakePlatform';
+import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { connectToServer, SERVER_PROBE_TIMEOUT_MS, type ServerChoice } from './connectToServer';
 
 const HUB = 'http://127.0.0.1:4100';

@@ -1,6 +1,6 @@
-import { upsertCompanionProfile } from '../core/session/profiles';
-import { isNativeShell } from '../platform/shell';
-import { canSetServerUrl, setServerUrl } from '../platform/serverUrl';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { isNativeShell } from '@/platform/shell';
+import { canSetServerUrl, setServerUrl } from '@/platform/serverUrl';
 import { departmentHubAddress, parseDepartmentId, withScheme } from './departmentAddress';
 
 export const SERVER_PROBE_PATH = '/api/config/public';

@@ -1,4 +1,4 @@
-import { getCentralHubUrl, getPlatformDomain } from '../buildSettings';
+import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
 
 const DEPARTMENT_ID_PATTERN = /^[a-z0-9][a-z0-9_-]{1,62}$/;
 const RESERVED_DEPARTMENT_IDS: ReadonlySet<string> = new Set(['api', 'www', 'velmora', 'hub']);

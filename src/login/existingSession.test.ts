@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCompanionProfiles, upsertCompanionProfile } from '../core/session/profiles';
-import { getStoredUserRole, getStoredVehicleId } from '../core/session/storedSession';
-import { stubPageLocation } from '../core/testing/pageLocation';
-import { installScriptedFetch, type ScriptedAnswer } from '../core/testing/scriptedFetch';
-import { installFakePlatform, type FakePlatformHandle } from '../platform/testing/fakePlatform';
+import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { getStoredUserRole, getStoredVehicleId } from '@/core/session/storedSession';
+import { stubPageLocation } from '@/core/testing/pageLocation';
+import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { checkExistingSession, SESSION_CHECK_TIMEOUT_MS } from './existingSession';
 
 const HUB = 'http://127.0.0.1:4100';

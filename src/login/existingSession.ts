@@ -1,6 +1,6 @@
-import { barePathRequest } from '../core/api/barePathRequest';
-import { updateCompanionProfile } from '../core/session/profiles';
-import { getStoredToken, setStoredUserRole, setStoredVehicleId } from '../core/session/storedSession';
+import { barePathRequest } from '@/core/api/barePathRequest';
+import { updateCompanionProfile } from '@/core/session/profiles';
+import { getStoredToken, setStoredUserRole, setStoredVehicleId } from '@/core/session/storedSession';
 import { asRecord, signedInUser, textOrNull, type AuthSession, type AuthUser } from './authAnswers';
 import { resolvePostLoginRoute, withTenant } from './postLoginRoute';
 import { existingSessionServer, handOverSignInServer } from './signInServer';

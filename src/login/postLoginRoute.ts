@@ -1,5 +1,5 @@
-import { hasPermission } from '../core/auth/permissions';
-import { ROUTES } from '../routes';
+import { hasPermission } from '@/core/auth/permissions';
+import { ROUTES } from '@/routes';
 
 type Roles = readonly string[] | null | undefined;
 

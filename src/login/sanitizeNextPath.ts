@@ -1,4 +1,4 @@
-import { ROUTES } from '../routes';
+import { ROUTES } from '@/routes';
 
 /** An origin of our own that no real address can have (.invalid is reserved for exactly this). */
 const PLACEHOLDER_ORIGIN = 'https://next-target.velmora.invalid';

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getRecentClientLogs } from '../core/log/clientLogger';
+import { getRecentClientLogs } from '@/core/log/clientLogger';
 import {
   getActiveCompanionBaseUrl,
   getCompanionProfiles,
   upsertCompanionProfile,
-} from '../core/session/profiles';
-import { getStoredToken, getStoredUserRole } from '../core/session/storedSession';
-import { stubPageLocation } from '../core/testing/pageLocation';
-import { installScriptedFetch, type FetchScript } from '../core/testing/scriptedFetch';
+} from '@/core/session/profiles';
+import { getStoredToken, getStoredUserRole } from '@/core/session/storedSession';
+import { stubPageLocation } from '@/core/testing/pageLocation';
+import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
 import {
   installFakePlatform,
   type FakeActiveServer,
   type FakePlatformHandle,
-} from '../platform/testing/fakePlatform';
+} from '@/platform/testing/fakePlatform';
 import {
   loginWithToken,
   PASSWORD_LOGIN_TIMEOUT_MS,

@@ -1,13 +1,13 @@
-import { barePathRequest } from '../core/api/barePathRequest';
-import { classifyRequestError } from '../core/api/errors';
-import { clientLogger } from '../core/log/clientLogger';
-import { getActiveCompanionBaseUrl, updateCompanionProfile, upsertCompanionProfile } from '../core/session/profiles';
+import { barePathRequest } from '@/core/api/barePathRequest';
+import { classifyRequestError } from '@/core/api/errors';
+import { clientLogger } from '@/core/log/clientLogger';
+import { getActiveCompanionBaseUrl, updateCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   setStoredServerUrl,
   setStoredToken,
   setStoredUserRole,
   setStoredVehicleId,
-} from '../core/session/storedSession';
+} from '@/core/session/storedSession';
 import { asRecord, signedInUser, textOrNull, type SignInAnswer } from './authAnswers';
 import { resolvePostLoginRoute, withTenant } from './postLoginRoute';
 import {

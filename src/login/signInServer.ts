@@ -1,9 +1,9 @@
-import { getCentralHubUrl } from '../buildSettings';
-import { normalizeCompanionBaseUrl } from '../core/session/addressNormalization';
-import { getActiveCompanionBaseUrl } from '../core/session/profiles';
-import { pageOriginAsServer } from '../core/session/storedSession';
-import { saveSession } from '../platform/session';
-import { setServerUrl } from '../platform/serverUrl';
+import { getCentralHubUrl } from '@/buildSettings';
+import { normalizeCompanionBaseUrl } from '@/core/session/addressNormalization';
+import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { pageOriginAsServer } from '@/core/session/storedSession';
+import { saveSession } from '@/platform/session';
+import { setServerUrl } from '@/platform/serverUrl';
 
 /** The server a sign-in talks to and records the token for: a normalised base address and its tenant. */
 export interface SignInServer {

@@ -1,12 +1,12 @@
-import { clientLogger } from '../core/log/clientLogger';
+import { clientLogger } from '@/core/log/clientLogger';
 import {
   getActiveCompanionBaseUrl,
   getActiveCompanionTargetRoute,
   setActiveCompanionBaseUrl,
-} from '../core/session/profiles';
-import { getStoredServerUrl, getStoredToken, getStoredUserRole } from '../core/session/storedSession';
-import { ROUTES } from '../routes';
-import { opensTabletFace } from '../core/auth/permissions';
+} from '@/core/session/profiles';
+import { getStoredServerUrl, getStoredToken, getStoredUserRole } from '@/core/session/storedSession';
+import { ROUTES } from '@/routes';
+import { opensTabletFace } from '@/core/auth/permissions';
 
 /**
  * Where the app opens, decided from the stored sign-in alone (no server is asked): the face the stored

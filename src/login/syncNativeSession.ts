@@ -1,5 +1,5 @@
-import { clientLogger } from '../core/log/clientLogger';
-import { canSaveSession, saveSession, syncCookies } from '../platform/session';
+import { clientLogger } from '@/core/log/clientLogger';
+import { canSaveSession, saveSession, syncCookies } from '@/platform/session';
 
 /** The sign-in never waits longer than this for the native layer. */
 export const NATIVE_SESSION_SYNC_TIMEOUT_MS = 2000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installScriptedFetch } from '../testing/scriptedFetch';
+import { installScriptedFetch } from '@/core/testing/scriptedFetch';
 import { barePathRequest } from './barePathRequest';
 import { classifyRequestError } from './errors';
 

@@ -1,4 +1,4 @@
-import { formatCompanionApiUrl } from '../session/addressNormalization';
+import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
 
 const ABSOLUTE_ADDRESS_PATTERN = /^https?:\/\//i;
 

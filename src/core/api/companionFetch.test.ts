@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPreference } from '../../platform/preferences';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
-import { getCompanionProfiles, setActiveCompanionProfile, upsertCompanionProfile } from '../session/profiles';
-import { TOKEN_KEY } from '../session/storageKeys';
-import { getStoredToken, setStoredServerUrl, setStoredToken } from '../session/storedSession';
-import { stubPageLocation } from '../testing/pageLocation';
-import { installScriptedFetch, recordWindowEvent, type RecordedRequest } from '../testing/scriptedFetch';
+import { getPreference } from '@/platform/preferences';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
+import { getCompanionProfiles, setActiveCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
+import { TOKEN_KEY } from '@/core/session/storageKeys';
+import { getStoredToken, setStoredServerUrl, setStoredToken } from '@/core/session/storedSession';
+import { stubPageLocation } from '@/core/testing/pageLocation';
+import { installScriptedFetch, recordWindowEvent, type RecordedRequest } from '@/core/testing/scriptedFetch';
 import { clearCompanionFetchCache, companionFetch } from './companionFetch';
 import { ApiError, UnauthorizedError } from './errors';
 import { SERVER_STATUS_EVENT, type ServerStatusDetail } from './serverStatus';

@@ -1,11 +1,11 @@
-import { ROUTES } from '../../routes';
-import { updateCompanionProfile } from '../session/profiles';
+import { ROUTES } from '@/routes';
+import { updateCompanionProfile } from '@/core/session/profiles';
 import {
   getStoredServerUrl,
   getStoredToken,
   removeStoredToken,
   setStoredToken,
-} from '../session/storedSession';
+} from '@/core/session/storedSession';
 import { buildCompanionUrl } from './buildCompanionUrl';
 import { ApiError, UnauthorizedError } from './errors';
 import { announceServerStatus, isOutageAnswer } from './serverStatus';

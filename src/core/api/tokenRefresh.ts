@@ -1,4 +1,4 @@
-import { normalizeCompanionBaseUrl } from '../session/addressNormalization';
+import { normalizeCompanionBaseUrl } from '@/core/session/addressNormalization';
 import { buildCompanionUrl } from './buildCompanionUrl';
 
 export const TOKEN_REFRESH_PATH = '/api/auth/refresh';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { ROUTES } from '../../routes';
-import { pageSectionId } from '../live/eventStreamAddress';
-import { VelmoStateProvider } from '../live/VelmoStateProvider';
+import { ROUTES } from '@/routes';
+import { pageSectionId } from '@/core/live/eventStreamAddress';
+import { VelmoStateProvider } from '@/core/live/VelmoStateProvider';
 import { startConfigUpkeep } from './configUpkeep';
 import {
   buildInitialRuntimeConfig,

@@ -1,8 +1,8 @@
-import { clientLogger } from '../log/clientLogger';
-import { buildEventStreamAddress, isShellWithoutServer } from '../live/eventStreamAddress';
-import { isRecord, readLiveEvent, type LiveStateEvent } from '../live/liveEvents';
-import { subscribeSharedEventSource } from '../live/sharedEventSource';
-import { ROUTES } from '../../routes';
+import { clientLogger } from '@/core/log/clientLogger';
+import { buildEventStreamAddress, isShellWithoutServer } from '@/core/live/eventStreamAddress';
+import { isRecord, readLiveEvent, type LiveStateEvent } from '@/core/live/liveEvents';
+import { subscribeSharedEventSource } from '@/core/live/sharedEventSource';
+import { ROUTES } from '@/routes';
 import { fetchRuntimeConfig, type RuntimeConfigAnswer } from './fetchRuntimeConfig';
 
 export const CONFIG_REFRESH_INTERVAL_MS = 300_000;

@@ -1,6 +1,6 @@
-import { barePathRequest } from '../api/barePathRequest';
-import { clientLogger } from '../log/clientLogger';
-import { sectionQuery } from '../live/eventStreamAddress';
+import { barePathRequest } from '@/core/api/barePathRequest';
+import { clientLogger } from '@/core/log/clientLogger';
+import { sectionQuery } from '@/core/live/eventStreamAddress';
 
 const PUBLIC_CONFIG_PATH = '/api/config/public';
 const FULL_CONFIG_PATH = '/api/config';

@@ -3,7 +3,7 @@
  * @vitest-environment-options {"url": "https://localhost/companion"}
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { probeServer } from './probeServer';
 
 let platform: FakePlatformHandle;

@@ -1,5 +1,5 @@
-import { buildCompanionUrl } from '../api/buildCompanionUrl';
-import { getStoredServerUrl } from '../session/storedSession';
+import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
+import { getStoredServerUrl } from '@/core/session/storedSession';
 
 export const CONNECTION_PROBE_PATH = '/api/config/public';
 export const CONNECTION_PROBE_TIMEOUT_MS = 4000;

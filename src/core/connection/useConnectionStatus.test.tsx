@@ -1,8 +1,8 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
-import { SERVER_STATUS_EVENT } from '../api/serverStatus';
-import { TARGET_URL_KEY } from '../session/storageKeys';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
+import { SERVER_STATUS_EVENT } from '@/core/api/serverStatus';
+import { TARGET_URL_KEY } from '@/core/session/storageKeys';
 import { CONNECTION_PROBE_TIMEOUT_MS } from './probeServer';
 import { OFFLINE_REPROBE_INTERVAL_MS, useConnectionStatus } from './useConnectionStatus';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SERVER_STATUS_EVENT } from '../api/serverStatus';
+import { SERVER_STATUS_EVENT } from '@/core/api/serverStatus';
 import { isOnlineFlagSet, probeServer } from './probeServer';
 
 export const OFFLINE_REPROBE_INTERVAL_MS = 15000;

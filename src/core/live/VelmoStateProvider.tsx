@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { clientLogger } from '../log/clientLogger';
+import { clientLogger } from '@/core/log/clientLogger';
 import { createEventSubscribers } from './eventSubscribers';
 import {
   buildEventStreamAddress,

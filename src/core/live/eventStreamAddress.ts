@@ -1,6 +1,6 @@
-import { isNativeShell } from '../../platform/shell';
-import { buildCompanionUrl } from '../api/buildCompanionUrl';
-import { getActiveCompanionBaseUrl } from '../session/profiles';
+import { isNativeShell } from '@/platform/shell';
+import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
+import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
 
 const EVENT_STREAM_PATH = '/api/events';
 

@@ -1,4 +1,4 @@
-import { clientLogger } from '../log/clientLogger';
+import { clientLogger } from '@/core/log/clientLogger';
 import type { LiveStateEvent } from './liveEvents';
 
 export type LiveEventCallback = (event: LiveStateEvent) => void;

@@ -1,4 +1,4 @@
-import { barePathRequest } from '../api/barePathRequest';
+import { barePathRequest } from '@/core/api/barePathRequest';
 import { sectionQuery } from './eventStreamAddress';
 import { isRecord } from './liveEvents';
 import { applyFirstLoad, type LiveStateData } from './liveState';

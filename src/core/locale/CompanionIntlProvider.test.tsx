@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useTimeZone, useTranslations } from 'use-intl';
-import * as preferences from '../../platform/preferences';
+import * as preferences from '@/platform/preferences';
 import {
   installFakePlatform,
   type FakePlatformHandle,
   type FakePlatformOptions,
-} from '../../platform/testing/fakePlatform';
+} from '@/platform/testing/fakePlatform';
 import { CompanionIntlProvider } from './CompanionIntlProvider';
 import { useCompanionLocale, type CompanionLocaleValue } from './CompanionLocaleContext';
 import { LOCALE_COOKIE_NAME, USER_LOCALE_KEY } from './localeSources';
 import { openNativeAppLocaleSettings, useNativeAppLocaleSupport } from './nativeAppLocale';
 
-vi.mock('../../platform/preferences', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/preferences')>();
+vi.mock('@/platform/preferences', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/preferences')>();
   return { ...actual, getPreference: vi.fn(actual.getPreference) };
 });
 

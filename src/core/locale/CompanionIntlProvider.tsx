@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { IntlProvider } from 'use-intl';
-import { onAppLanguageChanged } from '../../platform/app';
-import { removePreference, setPreference } from '../../platform/preferences';
+import { onAppLanguageChanged } from '@/platform/app';
+import { removePreference, setPreference } from '@/platform/preferences';
 import { getShownCatalogue, prepareLanguageSwitch, subscribeToCatalogues } from './catalogues';
 import {
   CompanionLocaleContext,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { useTranslations } from 'use-intl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import type { CompanionLocaleValue } from './CompanionLocaleContext';
 
 /** A text of a member page, outside the start part. */
@@ -28,7 +28,7 @@ function PageProbe() {
 }
 
 // Every page beyond the start pages renders the probe; the start pages keep their own modules.
-vi.mock('../../static/NotFoundPage', () => ({ Component: PageProbe }));
+vi.mock('@/static/NotFoundPage', () => ({ Component: PageProbe }));
 
 let fake: FakePlatformHandle;
 
@@ -38,7 +38,7 @@ async function openApp(path: string, deviceLanguage: string) {
   fake = installFakePlatform({ native: 'ios' });
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLanguage);
   const [{ routes }, catalogues, context] = await Promise.all([
-    import('../../router'),
+    import('@/router'),
     import('./catalogues'),
     import('./CompanionLocaleContext'),
   ]);

@@ -1,6 +1,6 @@
 import type { AbstractIntlMessages } from 'use-intl';
-import germanStart from '../../messages/de.json?catalogue=start';
-import { clientLogger } from '../log/clientLogger';
+import germanStart from '@/messages/de.json?catalogue=start';
+import { clientLogger } from '@/core/log/clientLogger';
 import { DEFAULT_LOCALE, type CompanionLocale } from './localeSources';
 
 export type MessageCatalogue = AbstractIntlMessages;
@@ -51,11 +51,11 @@ function chunkPart(name: string, fetchChunk: () => Promise<{ default: MessageCat
 const CATALOGUES: Record<CompanionLocale, { start: CataloguePart; full: CataloguePart }> = {
   de: {
     start: shippedPart(germanStart),
-    full: chunkPart('German messages', () => import('../../messages/de.json')),
+    full: chunkPart('German messages', () => import('@/messages/de.json')),
   },
   en: {
-    start: chunkPart('English messages', () => import('../../messages/en.json?catalogue=start')),
-    full: chunkPart('English messages', () => import('../../messages/en.json')),
+    start: chunkPart('English messages', () => import('@/messages/en.json?catalogue=start')),
+    full: chunkPart('English messages', () => import('@/messages/en.json')),
   },
 };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getAppLanguage, getAppLocaleSupport, openAppLocaleSettings } from '../../platform/app';
-import { getNativePlatform, isNativeShell } from '../../platform/shell';
+import { getAppLanguage, getAppLocaleSupport, openAppLocaleSettings } from '@/platform/app';
+import { getNativePlatform, isNativeShell } from '@/platform/shell';
 import { localeFromLanguageTag, type CompanionLocale } from './localeSources';
 
 /** Android 13 brought the system's per-app language setting. */

@@ -3,7 +3,7 @@ import {
   installFakePlatform,
   type FakePlatformHandle,
   type FakePlatformOptions,
-} from '../../platform/testing/fakePlatform';
+} from '@/platform/testing/fakePlatform';
 import { LOCALE_COOKIE_NAME, readLocaleCookie } from './localeSources';
 import { supportsNativeAppLocale } from './nativeAppLocale';
 import { resolveCompanionLocale } from './resolveCompanionLocale';

@@ -1,4 +1,4 @@
-import { getPreference } from '../../platform/preferences';
+import { getPreference } from '@/platform/preferences';
 import {
   getDeviceLocale,
   isCompanionLocale,

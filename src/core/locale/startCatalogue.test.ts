@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import germanStart from '../../messages/de.json?catalogue=start';
-import englishStart from '../../messages/en.json?catalogue=start';
-import { findLiteralMessageKeys, keysInTable, MESSAGE_KEY_TABLE_SUFFIX } from '../../messages/messageKeyScan';
+import germanStart from '@/messages/de.json?catalogue=start';
+import englishStart from '@/messages/en.json?catalogue=start';
+import { findLiteralMessageKeys, keysInTable, MESSAGE_KEY_TABLE_SUFFIX } from '@/messages/messageKeyScan';
 
 const SRC_DIR = resolve(__dirname, '../..');
 
@@ -17,10 +17,12 @@ const START_PAGE_MODULES = [
   'static/NotFoundPage.tsx',
 ];
 
-const RELATIVE_IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
+const SOURCE_IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
 
 function sourceFileOf(importer: string, specifier: string): string | undefined {
-  const base = resolve(dirname(importer), specifier);
+  const base = specifier.startsWith('@/')
+    ? join(SRC_DIR, specifier.slice(2))
+    : resolve(dirname(importer), specifier);
   return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ending) => base + ending).find(existsSync);
 }
 
@@ -31,7 +33,7 @@ function startPageSources(): string[] {
   for (let file = pending.pop(); file; file = pending.pop()) {
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const [, specifier = ''] of readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT)) {
+    for (const [, specifier = ''] of readFileSync(file, 'utf8').matchAll(SOURCE_IMPORT)) {
       const imported = sourceFileOf(file, specifier);
       if (imported) pending.push(imported);
     }

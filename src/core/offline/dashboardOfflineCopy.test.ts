@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import {
   COMPANION_DASHBOARD_CACHE_KEY,
   clearCompanionOfflineStats,

@@ -1,6 +1,6 @@
-import { isNativeShell } from '../../platform/shell';
-import { saveOfflineStats } from '../../platform/session';
-import { getLocalStorage } from '../session/localStore';
+import { isNativeShell } from '@/platform/shell';
+import { saveOfflineStats } from '@/platform/session';
+import { getLocalStorage } from '@/core/session/localStore';
 
 export const COMPANION_DASHBOARD_CACHE_KEY = 'velmora_companion_dashboard_cache';
 

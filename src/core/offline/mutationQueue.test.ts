@@ -12,7 +12,7 @@ import {
 import { SERVER_A, signInAs, statusChange, useFreshOfflineDatabase } from './offlineTestSupport';
 import { isSameQueueOwner, type QueueOwner } from './queueOwner';
 import { idbGetAll } from './storeOperations';
-import { TARGET_URL_KEY } from '../session/storageKeys';
+import { TARGET_URL_KEY } from '@/core/session/storageKeys';
 
 const queued = () => idbGetAll<StoredMutation>(STORES.MUTATION_QUEUE);
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCompanionFetchCache } from '../api/companionFetch';
+import { clearCompanionFetchCache } from '@/core/api/companionFetch';
 import { STORES } from './database';
 import { enqueueMutation } from './mutationQueue';
 import { syncCompanionData } from './offlineSync';

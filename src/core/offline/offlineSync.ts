@@ -1,4 +1,4 @@
-import { companionFetch } from '../api/companionFetch';
+import { companionFetch } from '@/core/api/companionFetch';
 import { STORES } from './database';
 import { getUndeliveredClientUuids } from './mutationQueue';
 import { processOfflineMutations } from './replay';

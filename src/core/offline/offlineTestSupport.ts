@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
 import { saveCompanionOfflineStats } from './dashboardOfflineCopy';
 import type { NewMutation } from './mutationQueue';
-import { upsertCompanionProfile } from '../session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
 
 export const SERVER_A = 'https://ff-musterstadt.example';
 export const SERVER_B = 'https://ff-nordheim.example';

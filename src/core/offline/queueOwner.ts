@@ -1,5 +1,5 @@
-import { getActiveCompanionProfile } from '../session/profiles';
-import { getStoredServerUrl } from '../session/storedSession';
+import { getActiveCompanionProfile } from '@/core/session/profiles';
+import { getStoredServerUrl } from '@/core/session/storedSession';
 import { getCompanionOfflineStats } from './dashboardOfflineCopy';
 
 /** Whom a queued change belongs to: it is only ever sent to this server under this member's sign-in. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCompanionFetchCache } from '../api/companionFetch';
-import { getRecentClientLogs } from '../log/clientLogger';
+import { clearCompanionFetchCache } from '@/core/api/companionFetch';
+import { getRecentClientLogs } from '@/core/log/clientLogger';
 import { STORES } from './database';
 import { enqueueMutation, updateMutationStatus, type StoredMutation } from './mutationQueue';
 import {

@@ -1,5 +1,5 @@
-import { companionFetch } from '../api/companionFetch';
-import { clientLogger } from '../log/clientLogger';
+import { companionFetch } from '@/core/api/companionFetch';
+import { clientLogger } from '@/core/log/clientLogger';
 import {
   getPendingMutations,
   removeMutation,

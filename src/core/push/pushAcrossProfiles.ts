@@ -1,8 +1,8 @@
-import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '../../platform/session';
-import { ApiError } from '../api/errors';
-import { withDeadline } from '../api/withDeadline';
-import { formatCompanionApiUrl } from '../session/addressNormalization';
-import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '../session/profiles';
+import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '@/platform/session';
+import { ApiError } from '@/core/api/errors';
+import { withDeadline } from '@/core/api/withDeadline';
+import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
+import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '@/core/session/profiles';
 import { registerPushRelay } from './pushRelay';
 
 const PUSH_SUBSCRIBE_PATH = '/api/push/subscribe';

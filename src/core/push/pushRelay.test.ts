@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { registerPushRelay } from './pushRelay';
 
 const SERVER = 'https://ff-musterstadt.example';

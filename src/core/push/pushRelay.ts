@@ -1,4 +1,4 @@
-import { canSavePushRelay, savePushRelay } from '../../platform/session';
+import { canSavePushRelay, savePushRelay } from '@/platform/session';
 
 /** Sends the relay registration to the server; `renew` is true while the native layer holds no proof. */
 export type PushRelayRegistration = (renew: boolean) => Promise<void>;

@@ -1,4 +1,4 @@
-import { getCentralHubUrl, getPlatformDomain } from '../../buildSettings';
+import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
 
 const BARE_SCHEMES = new Set(['http', 'https', 'http:', 'https:', 'http://', 'https://']);
 const DEPARTMENT_ID_PATTERN = /^[A-Za-z0-9_-]+$/;

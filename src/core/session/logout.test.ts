@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatformHandle } from '../../platform/testing/fakePlatform';
-import { getCompanionOfflineStats, saveCompanionOfflineStats } from '../offline/dashboardOfflineCopy';
-import { STORES, type StoreName } from '../offline/database';
-import { enqueueMutation, getPendingMutations } from '../offline/mutationQueue';
-import { statusChange, useFreshOfflineDatabase } from '../offline/offlineTestSupport';
-import { idbGetAll, idbSaveAll, idbSetItem } from '../offline/storeOperations';
-import { stubPageLocation } from '../testing/pageLocation';
-import { installScriptedFetch, type RecordedRequest } from '../testing/scriptedFetch';
+import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
+import { getCompanionOfflineStats, saveCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
+import { STORES, type StoreName } from '@/core/offline/database';
+import { enqueueMutation, getPendingMutations } from '@/core/offline/mutationQueue';
+import { statusChange, useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
+import { stubPageLocation } from '@/core/testing/pageLocation';
+import { installScriptedFetch, type RecordedRequest } from '@/core/testing/scriptedFetch';
 import { LOGOUT_TIMEOUT_MS, logoutCompanion } from './logout';
 import { getCompanionProfiles, upsertCompanionProfile } from './profiles';
 import {

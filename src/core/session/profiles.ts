@@ -1,5 +1,5 @@
-import { ROUTES } from '../../routes';
-import { opensTabletFace } from '../auth/permissions';
+import { ROUTES } from '@/routes';
+import { opensTabletFace } from '@/core/auth/permissions';
 import { getCompanionDisplayName, normalizeCompanionBaseUrl } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
 import { removeStoredToken } from './storedSession';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPreference } from '../../platform/preferences';
+import { getPreference } from '@/platform/preferences';
 import {
   installFakePlatform,
   type FakePlatformHandle,
   type FakePlatformOptions,
-} from '../../platform/testing/fakePlatform';
-import { stubPageLocation } from '../testing/pageLocation';
+} from '@/platform/testing/fakePlatform';
+import { stubPageLocation } from '@/core/testing/pageLocation';
 import { setActiveCompanionProfile, upsertCompanionProfile } from './profiles';
 import {
   REFRESH_TOKEN_KEY,

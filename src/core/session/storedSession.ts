@@ -1,5 +1,5 @@
-import { getPreference, removePreference, setPreference } from '../../platform/preferences';
-import { saveSession } from '../../platform/session';
+import { getPreference, removePreference, setPreference } from '@/platform/preferences';
+import { saveSession } from '@/platform/session';
 import { normalizeCompanionBaseUrl } from './addressNormalization';
 import { readLocal, removeLocal, writeLocal } from './localStore';
 import {

@@ -1,8 +1,8 @@
-import type { BlePlugin, BleScanFilter, BleScanResult } from '../ble';
-import type { BarcodeScannerPlugin, CameraPermissionKind, CameraPlugin } from '../camera';
-import type { FileOpenerPlugin, FileStoragePlugin } from '../files';
-import type { NativeHttpPlugin } from '../nativeHttp';
-import type { NfcPlugin } from '../nfc';
+import type { BlePlugin, BleScanFilter, BleScanResult } from '@/platform/ble';
+import type { BarcodeScannerPlugin, CameraPermissionKind, CameraPlugin } from '@/platform/camera';
+import type { FileOpenerPlugin, FileStoragePlugin } from '@/platform/files';
+import type { NativeHttpPlugin } from '@/platform/nativeHttp';
+import type { NfcPlugin } from '@/platform/nfc';
 import type {
   BackgroundGeolocationPlugin,
   BackgroundLocation,
@@ -10,11 +10,11 @@ import type {
   DevicePosition,
   GeolocationPlugin,
   PositionOptions,
-} from '../position';
-import type { PreferencesPlugin } from '../preferences';
-import { PUSH_REGISTRATION_EVENT, type PushPlugin } from '../push';
-import type { SecureStoragePlugin } from '../secureStorage';
-import type { HapticsPlugin } from '../vibration';
+} from '@/platform/position';
+import type { PreferencesPlugin } from '@/platform/preferences';
+import { PUSH_REGISTRATION_EVENT, type PushPlugin } from '@/platform/push';
+import type { SecureStoragePlugin } from '@/platform/secureStorage';
+import type { HapticsPlugin } from '@/platform/vibration';
 import { listenerOf, type FakeContext } from './fakeContext';
 
 export type FakeNfcStatus = 'NFC_OK' | 'NFC_DISABLED' | 'NO_NFC';

@@ -1,11 +1,11 @@
-import type { AppPlugin } from '../app';
-import type { AppConfigPlugin } from '../appConfig';
-import type { AppLockChange, AppLockPlugin, AppLockSetup } from '../appLock';
-import type { AlarmPermissionsPlugin } from '../alarmPermissions';
-import type { CalendarPlugin, CalendarPluginEvent } from '../calendar';
-import type { ServerHandOver, ServerUrlPlugin } from '../serverUrl';
-import type { PushRelayRecord, SessionPlugin, SessionRecord } from '../session';
-import type { UsbSerialPlugin } from '../usbSerial';
+import type { AppPlugin } from '@/platform/app';
+import type { AppConfigPlugin } from '@/platform/appConfig';
+import type { AppLockChange, AppLockPlugin, AppLockSetup } from '@/platform/appLock';
+import type { AlarmPermissionsPlugin } from '@/platform/alarmPermissions';
+import type { CalendarPlugin, CalendarPluginEvent } from '@/platform/calendar';
+import type { ServerHandOver, ServerUrlPlugin } from '@/platform/serverUrl';
+import type { PushRelayRecord, SessionPlugin, SessionRecord } from '@/platform/session';
+import type { UsbSerialPlugin } from '@/platform/usbSerial';
 import { listenerOf, type FakeContext } from './fakeContext';
 
 function fakeSession(context: FakeContext) {

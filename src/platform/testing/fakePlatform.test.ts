@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPreference, setPreference } from '../preferences';
-import { setServerUrl } from '../serverUrl';
+import { getPreference, setPreference } from '@/platform/preferences';
+import { setServerUrl } from '@/platform/serverUrl';
 import {
   clearSession,
   getOfflineStats,
@@ -8,8 +8,8 @@ import {
   savePushRelay,
   saveOfflineStats,
   saveSession,
-} from '../session';
-import { getNativePlatform, isNativeShell, onAppResume, onTabletLocation } from '../shell';
+} from '@/platform/session';
+import { getNativePlatform, isNativeShell, onAppResume, onTabletLocation } from '@/platform/shell';
 import { installFakePlatform, type FakePlatformHandle, type FakePlatformState } from './fakePlatform';
 
 let fake: FakePlatformHandle | undefined;

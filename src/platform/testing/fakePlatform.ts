@@ -26,14 +26,14 @@
  * The handle records every call (plugin, method, args), reports the state, switches operations off
  * or makes them fail at run time, and emits the events and callbacks the native side would send.
  */
-import type { AlarmPermissionStatus } from '../alarmPermissions';
-import { APP_LANGUAGE_CHANGED_EVENT, BACK_BUTTON_EVENT } from '../app';
-import type { AppLockState } from '../appLock';
-import type { BleCharacteristic, BleScanResult } from '../ble';
-import { installNativeBridge, type NativePlatform } from '../bridge';
-import { BARCODES_SCANNED_EVENT, type ScannedCode } from '../camera';
-import { NFC_TAG_EVENT, type NfcTagEvent } from '../nfc';
-import type { BackgroundLocation, DevicePosition } from '../position';
+import type { AlarmPermissionStatus } from '@/platform/alarmPermissions';
+import { APP_LANGUAGE_CHANGED_EVENT, BACK_BUTTON_EVENT } from '@/platform/app';
+import type { AppLockState } from '@/platform/appLock';
+import type { BleCharacteristic, BleScanResult } from '@/platform/ble';
+import { installNativeBridge, type NativePlatform } from '@/platform/bridge';
+import { BARCODES_SCANNED_EVENT, type ScannedCode } from '@/platform/camera';
+import { NFC_TAG_EVENT, type NfcTagEvent } from '@/platform/nfc';
+import type { BackgroundLocation, DevicePosition } from '@/platform/position';
 import {
   PUSH_RECEIVED_EVENT,
   PUSH_REGISTRATION_ERROR_EVENT,
@@ -41,15 +41,15 @@ import {
   PUSH_TAPPED_EVENT,
   type PushNotification,
   type PushTap,
-} from '../push';
-import type { SessionFieldValue } from '../session';
+} from '@/platform/push';
+import type { SessionFieldValue } from '@/platform/session';
 import {
   APP_RESUME_EVENT,
   PENDING_RECEIVED_ALARMS_KEY,
   TABLET_LOCATION_EVENT,
   type TabletLocationDetail,
-} from '../shell';
-import { USB_DISCONNECTED_EVENT, USB_LINE_EVENT } from '../usbSerial';
+} from '@/platform/shell';
+import { USB_DISCONNECTED_EVENT, USB_LINE_EVENT } from '@/platform/usbSerial';
 import type { FakeContext, FakePlugin } from './fakeContext';
 import {
   bleKey,

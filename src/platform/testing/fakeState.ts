@@ -1,8 +1,8 @@
-import { DEFAULT_APP_LOCK_STATE, type AppLockState } from '../appLock';
-import type { AlarmPermissionStatus } from '../alarmPermissions';
-import type { CalendarInfo, CalendarPluginEvent } from '../calendar';
-import type { PermissionState } from '../nativeCall';
-import type { SessionFieldValue } from '../session';
+import { DEFAULT_APP_LOCK_STATE, type AppLockState } from '@/platform/appLock';
+import type { AlarmPermissionStatus } from '@/platform/alarmPermissions';
+import type { CalendarInfo, CalendarPluginEvent } from '@/platform/calendar';
+import type { PermissionState } from '@/platform/nativeCall';
+import type { SessionFieldValue } from '@/platform/session';
 
 /** The server that bare-path requests go to after a hand-over through ServerUrl or Session. */
 export interface FakeActiveServer {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { IntlProvider } from 'use-intl';
-import german from '../../messages/de.json';
+import german from '@/messages/de.json';
 import { BrandLogo } from './BrandLogo';
 
 function renderLogo(element: React.ReactElement) {

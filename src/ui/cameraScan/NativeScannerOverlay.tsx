@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { Button } from '../controls/Button';
+import { Button } from '@/ui/controls/Button';
 import './nativeScanner.css';
 
 export interface NativeScannerOverlayProps {

@@ -5,7 +5,7 @@ import {
   installFakePlatform,
   type FakePlatformHandle,
   type FakePlatformOptions,
-} from '../../platform/testing/fakePlatform';
+} from '@/platform/testing/fakePlatform';
 import {
   CAMERA_AND_PHOTOS_DENIED_MESSAGE,
   NATIVE_SCAN_BODY_CLASS,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { clientLogger } from '../../core/log/clientLogger';
+import { clientLogger } from '@/core/log/clientLogger';
 import {
   checkCameraPermissions,
   isNativeBarcodeScannerAvailable,
@@ -9,8 +9,8 @@ import {
   stopNativeBarcodeScan,
   type CameraPermissionKind,
   type CameraPermissions,
-} from '../../platform/camera';
-import type { NativeListener } from '../../platform/nativeCall';
+} from '@/platform/camera';
+import type { NativeListener } from '@/platform/nativeCall';
 import type { WebQrReader } from './webQrReader';
 
 /** Set on the body while the native scanner shows the camera beneath the page. */

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useMemo } from 'react';
 import type { TZDate } from '@date-fns/tz';
-import { CompanionLocaleContext } from '../../core/locale';
+import { CompanionLocaleContext } from '@/core/locale';
 import {
   COMPANION_TIME_ZONE,
   formatCompanionDate,
