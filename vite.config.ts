@@ -21,7 +21,10 @@ function simulatedShellEntry(): Plugin {
   return {
     name: 'velmora-simulated-shell-entry',
     // 'pre' runs before Vite reads the entry script out of index.html; later the swap would come too late.
-    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('/src/main.tsx', '/shell/page/main.tsx') },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main.tsx', '/shell/page/main.tsx'),
+    },
   };
 }
 

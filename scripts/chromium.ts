@@ -11,7 +11,7 @@ export function findChromium(): string {
   } catch {
     // not on PATH; reported below
   }
-  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 /** The machine has no internet: these keep Chromium from trying to reach it. */

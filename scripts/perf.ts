@@ -37,7 +37,9 @@ function routeModules(): Map<string, string> {
   const modules = new Map<string, string>();
   for (const match of table.matchAll(/page\(ROUTES\.(\w+),\s*(?:\(\) => import\('\.\/([^']+)'\)|(\w+))\)/g)) {
     const [, route, modulePath, alias] = match;
-    const aliased = alias ? table.match(new RegExp(`const ${alias} = \\(\\) => import\\('\\./([^']+)'\\)`))?.[1] : undefined;
+    const aliased = alias
+      ? table.match(new RegExp(`const ${alias} = \\(\\) => import\\('\\./([^']+)'\\)`))?.[1]
+      : undefined;
     const source = modulePath ?? aliased;
     if (route && source) modules.set(route, source);
   }

@@ -16,10 +16,7 @@ import { companionFetch } from '@/core/api/companionFetch';
 import { subscribeSharedEventSource } from '@/core/live/sharedEventSource';
 import { useLiveState } from '@/core/live/LiveStateContext';
 import { VelmoStateProvider } from '@/core/live/VelmoStateProvider';
-import {
-  getCompanionOfflineStats,
-  saveCompanionOfflineStats,
-} from '@/core/offline/dashboardOfflineCopy';
+import { getCompanionOfflineStats, saveCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
 import { enqueueMutation, getPendingMutations } from '@/core/offline/mutationQueue';
 import { processOfflineMutations } from '@/core/offline/replay';
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';

@@ -1,7 +1,11 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
 import { classifyRequestError } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
-import { getActiveCompanionBaseUrl, updateCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
+import {
+  getActiveCompanionBaseUrl,
+  updateCompanionProfile,
+  upsertCompanionProfile,
+} from '@/core/session/profiles';
 import {
   setStoredServerUrl,
   setStoredToken,

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreference } from '@/platform/preferences';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import { getCompanionProfiles, setActiveCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
+import {
+  getCompanionProfiles,
+  setActiveCompanionProfile,
+  upsertCompanionProfile,
+} from '@/core/session/profiles';
 import { TOKEN_KEY } from '@/core/session/storageKeys';
 import { getStoredToken, setStoredServerUrl, setStoredToken } from '@/core/session/storedSession';
 import { stubPageLocation } from '@/core/testing/pageLocation';
