@@ -36,6 +36,8 @@ const HUB = 'hub';
 export interface StandinControl {
   hubUrl: string;
   departments: { id: string; url: string }[];
+  /** A department through the hub on an address of its own, where a plain browser needs no tenant. */
+  throughHubUrl(department?: DepartmentId): string;
   /** The base address of a department server (or of the hub). */
   departmentUrl(department?: DepartmentId): string;
   /** Makes the next answers of a path fail (see standin/README.md for the fields). */
@@ -148,6 +150,13 @@ export const test = base.extend<
         hubUrl: standin.hubUrl,
         departments: standin.departments,
         departmentUrl,
+        throughHubUrl: (department) => {
+          const found = department
+            ? standin.departments.find((candidate) => candidate.id === department)
+            : standin.departments[0];
+          if (!found?.throughHubUrl) throw new Error(`No address through the hub for ${department}`);
+          return found.throughHubUrl;
+        },
         fault: async (fault, department) => {
           await control('faults', fault, department);
         },

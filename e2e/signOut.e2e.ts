@@ -54,10 +54,11 @@ test('sign-out without network clears the member data, keeps queue, tablet store
     { hubDepartment, nordheim, memberStores: MEMBER_STORES },
   );
 
-  // No network: no server can be reached, while the shell still serves the pages from the device
-  // itself (the browser's own offline mode would refuse the local origin too).
+  // No network: no server can be reached, neither directly nor through the shell's forwarding of bare
+  // paths, while the shell still serves the pages from the device itself (the browser's own offline
+  // mode would refuse the local origin too).
   await context.route(
-    (url) => url.hostname !== 'localhost',
+    (url) => url.hostname !== 'localhost' || url.pathname.startsWith('/api/'),
     (route) => route.abort('internetdisconnected'),
   );
   // Sign-out ends by loading the sign-in page, so its own outcome is not waited for here.

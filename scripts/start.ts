@@ -1,13 +1,13 @@
 /**
  * `npm start`: builds the simulated shell's and the plain-browser pages, starts the stand-in central hub
  * and fire departments and the simulated shell, prints where everything is and the demo sign-ins, and
- * runs until Ctrl-C. Environment overrides:
- *   SHELL_PORT (4173), SHELL_PLATFORM ("android" or "ios"),
+ * runs until Ctrl-C, SIGTERM, or the end of the npm process that runs it. Environment overrides:
+ *   SHELL_PORT (4173), SHELL_PLATFORM ("android" or "ios"), START_SKIP_BUILD=1 (serve the pages built before),
  *   STANDIN_HUB_PORT (4100), STANDIN_DEPARTMENT_PORTS ("4101,4102"), STANDIN_ACCESS_TOKEN_TTL_MS (60000),
  *   PLATFORM_DOMAIN, APP_VERSION, BUILD_HASH (build settings handed to the pages; the hub is always the stand-in's).
  */
 import path from 'node:path';
-import { startShellHost } from '../shell/host';
+import { startShellHost, type ShellHost } from '../shell/host';
 import { buildSettingsFromEnv } from '../shell/main';
 import { isShellPlatform } from '../shell/protocol';
 import {
@@ -16,8 +16,11 @@ import {
   DEFAULT_HUB_PORT,
   formatDemoAccounts,
   startStandin,
+  type StandinHandle,
 } from '../standin/index';
 import { buildFlavours } from './buildFlavours';
+import { describeTakenPort, onStopRequest, type PortSetting } from './processLifetime';
+import { addressLines } from './startAddresses';
 
 const DEFAULT_SHELL_PORT = 4173;
 
@@ -26,39 +29,59 @@ function departmentPortsFromEnv(): number[] {
   return text ? text.split(',').map((port) => Number(port.trim())) : [...DEFAULT_DEPARTMENT_PORTS];
 }
 
+let standin: StandinHandle | undefined;
+let shell: ShellHost | undefined;
+
+/** Stops whatever is running; a stop while the pages are still being built just ends the script. */
+async function stopAll(reason: string): Promise<void> {
+  console.log(`\nStopping (${reason})...`);
+  const results = await Promise.allSettled([shell?.stop(), standin?.stop()]);
+  process.exit(results.some((result) => result.status === 'rejected') ? 1 : 0);
+}
+
 async function main() {
   const platform = process.env.SHELL_PLATFORM ?? 'android';
   if (!isShellPlatform(platform)) throw new Error('SHELL_PLATFORM must be "android" or "ios".');
   const { CENTRAL_HUB_URL: _ignoredHub, ...buildSettings } = buildSettingsFromEnv();
+  const hubPort = Number(process.env.STANDIN_HUB_PORT ?? DEFAULT_HUB_PORT);
+  const departmentPorts = departmentPortsFromEnv();
+  const shellPort = Number(process.env.SHELL_PORT ?? DEFAULT_SHELL_PORT);
+  const ports: PortSetting[] = [
+    { port: shellPort, variable: 'SHELL_PORT', role: 'simulated shell' },
+    { port: hubPort, variable: 'STANDIN_HUB_PORT', role: 'central hub' },
+    ...departmentPorts.map((port) => ({ port, variable: 'STANDIN_DEPARTMENT_PORTS', role: 'department' })),
+  ];
+  onStopRequest((reason) => void stopAll(reason));
 
-  console.log('Building the simulated shell (dist/shell) and the plain-browser pages (dist/web)...');
-  await buildFlavours();
+  if (process.env.START_SKIP_BUILD !== '1') {
+    console.log('Building the simulated shell (dist/shell) and the plain-browser pages (dist/web)...');
+    await buildFlavours();
+  }
 
-  const standin = await startStandin({
-    hubPort: Number(process.env.STANDIN_HUB_PORT ?? DEFAULT_HUB_PORT),
-    departmentPorts: departmentPortsFromEnv(),
-    webDistDir: path.resolve('dist/web'),
-    buildSettings,
-    accessTokenTtlMs: Number(process.env.STANDIN_ACCESS_TOKEN_TTL_MS ?? DEFAULT_ACCESS_TOKEN_TTL_MS),
-  });
-  const shell = await startShellHost({
-    port: Number(process.env.SHELL_PORT ?? DEFAULT_SHELL_PORT),
-    distDir: path.resolve('dist/shell'),
-    buildSettings: { ...buildSettings, CENTRAL_HUB_URL: standin.hubUrl },
-    platform,
-  }).catch(async (error: unknown) => {
-    await standin.stop();
-    throw error;
-  });
+  try {
+    standin = await startStandin({
+      hubPort,
+      departmentPorts,
+      webDistDir: path.resolve('dist/web'),
+      buildSettings,
+      accessTokenTtlMs: Number(process.env.STANDIN_ACCESS_TOKEN_TTL_MS ?? DEFAULT_ACCESS_TOKEN_TTL_MS),
+    });
+    shell = await startShellHost({
+      port: shellPort,
+      distDir: path.resolve('dist/shell'),
+      buildSettings: { ...buildSettings, CENTRAL_HUB_URL: standin.hubUrl },
+      platform,
+    });
+  } catch (error) {
+    await standin?.stop();
+    throw new Error(
+      describeTakenPort(error, ports) ?? (error instanceof Error ? error.message : String(error)),
+    );
+  }
 
   const lines = [
     '',
-    `The app in the simulated shell (${platform}): ${shell.url}/`,
-    `Central hub: ${standin.hubUrl}`,
-    ...standin.departments.flatMap((department) => [
-      `${department.id}, plain browser: ${department.url}/login`,
-      `${department.id}, through the hub: ${standin.hubUrl}/companion?tenant=${encodeURIComponent(department.id)}`,
-    ]),
+    ...addressLines(platform, shell.url, standin),
     '',
     'Demo sign-ins:',
     formatDemoAccounts(),
@@ -66,15 +89,6 @@ async function main() {
     'Ctrl-C stops everything.',
   ];
   console.log(lines.join('\n'));
-
-  const stop = () => {
-    Promise.all([shell.stop(), standin.stop()]).then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,8 @@
 /**
  * The cookies the native side keeps for the servers it talks to. The page never sees them: a real
- * shell's HTTP layer stores Set-Cookie itself, so the jar is keyed by server origin and the page's own
- * localhost cookies stay out of it.
+ * shell's HTTP layer stores Set-Cookie itself, so the jar is kept per server and the page's own
+ * localhost cookies stay out of it. What counts as one server is the caller's `scopeOf` (by default the
+ * origin; the departments behind the one hub origin are told apart by their tenant).
  */
 interface StoredCookie {
   name: string;
@@ -64,15 +65,16 @@ function parseSetCookie(line: string, requestPath: string, nowMs: number): Store
   };
 }
 
-export function createCookieJar(): CookieJar {
-  const cookiesByOrigin = new Map<string, StoredCookie[]>();
+export function createCookieJar(scopeOf: (url: URL) => string = (url) => url.origin): CookieJar {
+  const cookiesByScope = new Map<string, StoredCookie[]>();
 
   const isLive = (cookie: StoredCookie, nowMs: number) =>
     cookie.expiresAt === null || cookie.expiresAt > nowMs;
 
   return {
     store(url, setCookieLines, nowMs = Date.now()) {
-      const kept = cookiesByOrigin.get(url.origin) ?? [];
+      const scope = scopeOf(url);
+      const kept = cookiesByScope.get(scope) ?? [];
       for (const line of setCookieLines) {
         const cookie = parseSetCookie(line, url.pathname, nowMs);
         if (!cookie) continue;
@@ -81,10 +83,10 @@ export function createCookieJar(): CookieJar {
         // An expiry in the past is how a server deletes a cookie.
         if (isLive(cookie, nowMs)) kept.push(cookie);
       }
-      cookiesByOrigin.set(url.origin, kept);
+      cookiesByScope.set(scope, kept);
     },
     headerFor(url, nowMs = Date.now()) {
-      const matching = (cookiesByOrigin.get(url.origin) ?? [])
+      const matching = (cookiesByScope.get(scopeOf(url)) ?? [])
         .filter((cookie) => isLive(cookie, nowMs) && pathMatches(url.pathname, cookie.path))
         .sort((a, b) => b.path.length - a.path.length);
       return matching.length
@@ -92,7 +94,7 @@ export function createCookieJar(): CookieJar {
         : undefined;
     },
     clear() {
-      cookiesByOrigin.clear();
+      cookiesByScope.clear();
     },
   };
 }

@@ -54,3 +54,13 @@ export function resolveForwardTarget(
   target.search = [ownQuery, ...added].filter(Boolean).join('&');
   return target;
 }
+
+/**
+ * The server a forwarded request's cookies belong to: its origin, and for the hub the department its
+ * `tenant` names, since every department behind the hub shares the hub's origin (and a server may use
+ * one cookie name for all of them).
+ */
+export function cookieScopeOf(target: URL, hubUrl: string): string {
+  if (!isHubAddress(target, hubUrl)) return target.origin;
+  return `${target.origin}?tenant=${encodeURIComponent(target.searchParams.get('tenant') ?? '')}`;
+}

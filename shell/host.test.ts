@@ -58,6 +58,29 @@ async function control(pathname: string, body: unknown, method = 'POST') {
   });
 }
 
+/** A request with headers a browser would set itself (Host, Origin), as another site's page sends them. */
+function rawRequest(
+  pathname: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string },
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port: host.port, path: pathname, method, headers },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 async function handOver(url: string, tenant: string | null = null) {
   expect((await control(SHELL_CONTROL_PATHS.activeServer, { url, tenant })).status).toBe(200);
 }
@@ -143,6 +166,36 @@ describe('bare-path forwarding', () => {
       undefined,
       undefined,
       'sid=s3cret',
+    ]);
+  });
+
+  it('keeps the cookies of each department behind the hub apart, and forgets all on request', async () => {
+    upstream.answerWith((request, response) => {
+      const tenant = new URL(request.url ?? '/', 'http://x').searchParams.get('tenant');
+      const cookie = request.url?.startsWith('/api/auth/login')
+        ? { 'set-cookie': `sid=for-${tenant}; Path=/` }
+        : {};
+      response.writeHead(200, { 'content-type': 'application/json', ...cookie }).end('{}');
+    });
+    for (const tenant of ['ff-a', 'ff-b']) {
+      await handOver(`${upstream.url}?tenant=${tenant}`, tenant);
+      await fetch(`${base()}/api/auth/login`, { method: 'POST', body: '{}' });
+    }
+    await fetch(`${base()}/api/auth/session`);
+    await handOver(`${upstream.url}?tenant=ff-a`, 'ff-a');
+    await fetch(`${base()}/api/auth/session`);
+    await handOver(`${upstream.url}?tenant=ff-c`, 'ff-c');
+    await fetch(`${base()}/api/auth/session`);
+    await handOver(`${upstream.url}?tenant=ff-a`, 'ff-a');
+    expect((await control(SHELL_CONTROL_PATHS.forgetCookies, {})).status).toBe(200);
+    await fetch(`${base()}/api/auth/session`);
+
+    const sessionChecks = upstream.seen.filter((request) => request.url.startsWith('/api/auth/session'));
+    expect(sessionChecks.map((request) => [request.url, request.headers.cookie])).toEqual([
+      ['/api/auth/session?tenant=ff-b', 'sid=for-ff-b'],
+      ['/api/auth/session?tenant=ff-a', 'sid=for-ff-a'],
+      ['/api/auth/session?tenant=ff-c', undefined],
+      ['/api/auth/session?tenant=ff-a', undefined],
     ]);
   });
 
@@ -249,6 +302,13 @@ describe('pages and control', () => {
       '{"url":"http://a"}',
       415,
     ],
+    [
+      'a write whose media type only mentions JSON',
+      SHELL_CONTROL_PATHS.activeServer,
+      'text/plain; profile=application/json',
+      '{"url":"http://a"}',
+      415,
+    ],
     ['an unknown platform', SHELL_CONTROL_PATHS.reset, 'application/json', '{"platform":"web"}', 400],
   ])('refuses %s', async (_case, pathname, contentType, body, status) => {
     const response = await fetch(base() + pathname, {
@@ -257,5 +317,46 @@ describe('pages and control', () => {
       body,
     });
     expect(response.status).toBe(status);
+  });
+});
+
+describe('the host answers only its own page', () => {
+  const ownOrigin = () => `http://localhost:${host.port}`;
+  const write = (headers: http.OutgoingHttpHeaders) =>
+    rawRequest(SHELL_CONTROL_PATHS.activeServer, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+      body: JSON.stringify({ url: 'http://evil.example', tenant: null }),
+    });
+
+  it.each([
+    ['its own page', () => ({ origin: ownOrigin(), host: `localhost:${host.port}` }), 200],
+    ['a caller without an Origin (a Node test)', () => ({}), 200],
+    ['another origin', () => ({ origin: 'http://evil.example' }), 403],
+    ['its loopback address as an origin', () => ({ origin: `http://127.0.0.1:${host.port}` }), 403],
+    ['another host name (DNS rebinding)', () => ({ host: `evil.example:${host.port}` }), 403],
+  ])('takes a hand-over from %s: %i', async (_case, headers, status) => {
+    expect((await write(headers())).status).toBe(status);
+    const { activeServer } = (await (await fetch(base() + SHELL_CONTROL_PATHS.state)).json()) as {
+      activeServer: unknown;
+    };
+    expect(activeServer !== null).toBe(status === 200);
+  });
+
+  it('serves no native state, page or server session to another origin or host name', async () => {
+    await control(SHELL_CONTROL_PATHS.reset, {
+      nativeState: { Session: { fields: { token: 'native-token' } } },
+      activeServer: { url: upstream.url, tenant: null },
+    });
+    const foreign = [
+      rawRequest(SHELL_CONTROL_PATHS.state, { headers: { origin: 'http://evil.example' } }),
+      rawRequest('/api/auth/session', { method: 'POST', headers: { origin: 'http://evil.example' } }),
+      rawRequest('/login', { headers: { host: `evil.example:${host.port}` } }),
+    ];
+    for (const answer of await Promise.all(foreign)) {
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain('native-token');
+    }
+    expect(upstream.seen).toEqual([]);
   });
 });

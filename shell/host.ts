@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { DEFAULT_CENTRAL_HUB_URL, type BuildSettings } from '@/buildSettings';
 import { createCookieJar } from './cookieJar';
 import { forwardRequest } from './forwarding';
-import { isBarePathApiRequest, parseServerAddress, resolveForwardTarget } from './forwardTarget';
+import {
+  cookieScopeOf,
+  isBarePathApiRequest,
+  parseServerAddress,
+  resolveForwardTarget,
+} from './forwardTarget';
 import {
   SHELL_BOOT_GLOBAL,
   SHELL_CONTROL_PATHS,
@@ -26,7 +31,10 @@ export interface ShellHostOptions {
   buildSettings?: Partial<BuildSettings>;
   /** The platform the page's native side reports until a reset names another; default "android". */
   platform?: ShellPlatform;
-  /** Loopback only by default: the host forwards to any server the page names. */
+  /**
+   * Loopback only by default: the host forwards to any server the page names. Whatever it listens on, it
+   * answers only requests addressed to localhost or 127.0.0.1 on its port.
+   */
   listenHost?: string;
 }
 
@@ -57,12 +65,17 @@ function sendJson(response: http.ServerResponse, status: number, body: unknown):
     .end(JSON.stringify(body));
 }
 
+/** The media type of a header value, without its parameters ("application/json; charset=utf-8"). */
+function mediaTypeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+}
+
 /**
- * Writes must carry a JSON body: that makes a cross-site form or script in the developer's browser need
- * a CORS preflight, which the host never grants, so only the shell's own page can steer it.
+ * Writes must carry exactly the JSON media type: that makes a cross-site form or script in the developer's
+ * browser need a CORS preflight, which the host never grants, so only the shell's own page can steer it.
  */
 async function readJsonBody(request: http.IncomingMessage): Promise<unknown> {
-  if (!String(request.headers['content-type'] ?? '').includes('application/json')) {
+  if (mediaTypeOf(request.headers['content-type']) !== 'application/json') {
     throw controlFailure(415, 'Send the control request as application/json.');
   }
   const chunks: Buffer[] = [];
@@ -118,10 +131,16 @@ function toResetRequest(value: unknown): ShellResetRequest {
 export async function startShellHost(options: ShellHostOptions): Promise<ShellHost> {
   const hubUrl = options.buildSettings?.CENTRAL_HUB_URL ?? DEFAULT_CENTRAL_HUB_URL;
   const defaultPlatform = options.platform ?? 'android';
-  const jar = createCookieJar();
+  const jar = createCookieJar((url) => cookieScopeOf(url, hubUrl));
   let platform: ShellPlatform = defaultPlatform;
   let nativeState: NativeState = {};
   let activeServer: ActiveServer | null = null;
+
+  let ownHosts = new Set<string>();
+  let ownPageOrigin = '';
+  const isOwnHost = (host: string | undefined) => host !== undefined && ownHosts.has(host.toLowerCase());
+  /** Calls without an Origin (Node tests, same-origin reads) are the host's own; others only from its page. */
+  const isOwnPageOrigin = (origin: string | undefined) => origin === undefined || origin === ownPageOrigin;
 
   const snapshot = (): ShellStateSnapshot => ({ platform, nativeState, activeServer });
   const bootState = (): ShellBootState => ({ platform, nativeState });
@@ -138,6 +157,10 @@ export async function startShellHost(options: ShellHostOptions): Promise<ShellHo
       case `POST ${SHELL_CONTROL_PATHS.activeServer}`:
         activeServer = toActiveServer(await readJsonBody(request));
         return sendJson(response, 200, { activeServer });
+      case `POST ${SHELL_CONTROL_PATHS.forgetCookies}`:
+        await readJsonBody(request);
+        jar.clear();
+        return sendJson(response, 200, { ok: true });
       case `PUT ${SHELL_CONTROL_PATHS.nativeState}`: {
         const body = await readJsonBody(request);
         if (!isRecord(body)) throw controlFailure(400, 'The native state is a JSON object.');
@@ -158,8 +181,19 @@ export async function startShellHost(options: ShellHostOptions): Promise<ShellHo
   }
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    // A page of another site reaches the host only under another name (DNS rebinding) or with its own
+    // origin; it gets neither the native state nor the servers' sessions, nor can it steer the host.
+    if (!isOwnHost(request.headers.host)) {
+      sendJson(response, 403, { error: 'shell_foreign_host' });
+      return;
+    }
     // Only path and query of the request line count; its host part, if any, is ignored.
     const { pathname, search } = new URL(request.url ?? '/', 'http://shell.invalid');
+    const isSteering = pathname.startsWith(CONTROL_PREFIX) || isBarePathApiRequest(pathname);
+    if (isSteering && !isOwnPageOrigin(request.headers.origin)) {
+      sendJson(response, 403, { error: 'shell_foreign_origin' });
+      return;
+    }
     if (pathname.startsWith(CONTROL_PREFIX)) {
       try {
         await handleControl(request, response, pathname);
@@ -207,6 +241,9 @@ export async function startShellHost(options: ShellHostOptions): Promise<ShellHo
     });
   });
   const { port } = server.address() as AddressInfo;
+  // The names under which the host serves its own page; tests and tools call it by its loopback address.
+  ownHosts = new Set([`localhost:${port}`, `127.0.0.1:${port}`]);
+  ownPageOrigin = `http://localhost:${port}`;
 
   return {
     url: `http://localhost:${port}`,

@@ -37,6 +37,8 @@ export const SHELL_BOOT_GLOBAL = '__VELMORA_SHELL_BOOT__';
 
 export const SHELL_CONTROL_PATHS = {
   activeServer: '/__shell/active-server',
+  /** The native session was cleared: the host forgets the cookies of every server. */
+  forgetCookies: '/__shell/forget-cookies',
   nativeState: '/__shell/native-state',
   state: '/__shell/state',
   reset: '/__shell/reset',

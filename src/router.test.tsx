@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteObject } from 'react-router';
 import { routes } from './router';
 import { ROUTES } from './routes';
 
@@ -19,5 +20,33 @@ describe('route table', () => {
   ])('%s shows its static page', async (path, heading) => {
     render(<RouterProvider router={createMemoryRouter(routes, { initialEntries: [path] })} />);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
+
+function Broken(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'name')");
+}
+
+describe('a page that fails', () => {
+  it.each<[string, RouteObject]>([
+    [
+      'a module that cannot be loaded',
+      {
+        path: '/kaputt',
+        lazy: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ],
+    ['an error while rendering', { path: '/kaputt', Component: Broken }],
+  ])('shows the connection-error page for %s', async (_case, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { Component, HydrateFallback, ErrorBoundary } = routes[0] ?? {};
+    const router = createMemoryRouter(
+      [{ path: '/', Component, HydrateFallback, ErrorBoundary, children: [failing] }],
+      { initialEntries: ['/kaputt'] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByRole('heading', { name: 'Server nicht erreichbar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeInTheDocument();
+    expect(screen.queryByText(/Failed to fetch|Cannot read/)).toBeNull();
   });
 });

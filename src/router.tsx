@@ -2,6 +2,8 @@ import { createBrowserRouter, type RouteObject } from 'react-router';
 import { AppHydrateFallback, AppRoot } from './AppRoot';
 import { loadFullCatalogues } from './core/locale/catalogues';
 import { ROUTES } from './routes';
+import { ConnectionErrorPage } from './static/ConnectionErrorPage';
+import { RouteErrorPage } from './static/RouteErrorPage';
 
 type RouteModule = { Component: React.ComponentType };
 
@@ -34,6 +36,8 @@ export const routes: RouteObject[] = [
     path: '/',
     Component: AppRoot,
     HydrateFallback: AppHydrateFallback,
+    // Not lazy: it must show when no further module can be loaded.
+    ErrorBoundary: RouteErrorPage,
     children: [
       page(ROUTES.start, () => import('./login/StartPage')),
       page(ROUTES.login, () => import('./login/LoginPage')),
@@ -54,7 +58,8 @@ export const routes: RouteObject[] = [
       page(ROUTES.companionStatus, notBuiltYet),
       page(ROUTES.tablet, notBuiltYet),
       page(ROUTES.offline, () => import('./static/OfflinePage')),
-      page(ROUTES.connectionError, () => import('./static/ConnectionErrorPage')),
+      // Already in the start-up bundle: the error boundary shows it when no module can be loaded.
+      page(ROUTES.connectionError, async () => ({ Component: ConnectionErrorPage })),
       page('*', () => import('./static/NotFoundPage')),
     ],
   },

@@ -140,6 +140,39 @@ describe('sign-in', () => {
   });
 });
 
+describe('credentials per route', () => {
+  type Credential = 'bearer' | 'cookie' | 'none';
+  it.each<[string, string, Credential, number]>([
+    ['GET', '/api/companion/dashboard', 'bearer', 200],
+    ['GET', '/api/companion/dashboard', 'cookie', 401],
+    ['POST', '/api/push/subscribe', 'cookie', 401],
+    ['POST', '/api/auth/change-password', 'cookie', 401],
+    ['GET', '/api/config', 'cookie', 403],
+    ['GET', '/api/config', 'bearer', 401],
+    ['GET', '/api/calendar/config', 'bearer', 401],
+    ['GET', '/api/reports/recent', 'cookie', 200],
+    ['GET', '/api/reports/recent', 'bearer', 401],
+    ['GET', '/api/vehicles', 'bearer', 200],
+    ['GET', '/api/vehicles', 'cookie', 200],
+    ['GET', '/api/auth/session', 'bearer', 200],
+    ['GET', '/api/auth/session', 'cookie', 200],
+    ['POST', '/api/auth/logout', 'bearer', 401],
+    ['POST', '/api/auth/logout', 'none', 401],
+    ['POST', '/api/auth/logout', 'cookie', 200],
+  ])('%s %s with the %s answers %i', async (method, path, credential, status) => {
+    const { cookie, token } = await signIn(env.server, 'mitglied', 'mitglied-musterstadt');
+    const headers: Record<string, string> = { bearer: bearer(token), cookie: { cookie }, none: {} }[
+      credential
+    ];
+    const answer = await fetch(`${env.server}${path}`, {
+      method,
+      headers: { ...headers, 'content-type': 'application/json' },
+      ...(method === 'GET' ? {} : { body: '{}' }),
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
 describe('one-time sign-in links', () => {
   it('sign in once and are spent', async () => {
     const link = await controlPost<{ token: string; loginPath: string }>(env.server, 'token-links', {
@@ -156,9 +189,7 @@ describe('one-time sign-in links', () => {
       token: expect.stringMatching(/^vlm_at_/),
       user: { username: 'mitglied' },
     });
-    expect(first.headers.getSetCookie()[0]).toMatch(
-      /^velmora_session_ff-musterstadt=.+HttpOnly; SameSite=Lax$/,
-    );
+    expect(first.headers.getSetCookie()[0]).toMatch(/^velmora_session=.+HttpOnly; SameSite=Lax$/);
 
     const again = await postJson(`${env.server}/api/auth/token-login`, {
       token: link.token,

@@ -10,12 +10,22 @@ const MIN_PASSWORD_LENGTH = 8;
 export const NOT_SIGNED_IN: Reply = errorReply(401, 'Nicht angemeldet oder Sitzung abgelaufen.');
 export const INVALID_JSON: Reply = errorReply(400, 'Ungültiger JSON-Text.');
 
+/**
+ * The credential a route accepts, as the endpoint catalogue names it: the bearer token (requests of the
+ * request layer and per linked server), the session cookie (bare-path requests), or either (endpoints
+ * reached both ways). Anything else is answered 401, as a real server would, so a page that calls an
+ * endpoint the wrong way fails its tests.
+ */
+export type RouteCredential = 'bearer' | 'cookie' | 'either';
+
+function cookieSessionOf(request: http.IncomingMessage, department: DepartmentRuntime): SignInSession | null {
+  return department.sessions.sessionByCookie(parseCookies(request.headers.cookie).get(department.cookieName));
+}
+
 export function resolveAuth(request: http.IncomingMessage, department: DepartmentRuntime): RequestAuth {
   const token = bearerTokenOf(request);
   if (token) return { kind: 'bearer', check: department.sessions.checkAccessToken(token) };
-  const session = department.sessions.sessionByCookie(
-    parseCookies(request.headers.cookie).get(department.cookieName),
-  );
+  const session = cookieSessionOf(request, department);
   return session ? { kind: 'cookie', session } : { kind: 'none' };
 }
 
@@ -24,24 +34,36 @@ export function findMember(state: DepartmentState, username: string): Member | u
   return state.members.find((member) => member.username.toLowerCase() === wanted);
 }
 
-/** The signed-in member, by a valid bearer token or, without one, by the session cookie. */
-export function signedInMember({ auth, department }: RequestContext): Member | null {
-  const username =
-    auth.kind === 'bearer' && auth.check.state === 'valid'
-      ? auth.check.session.username
-      : auth.kind === 'cookie'
-        ? auth.session.username
-        : null;
-  const member = username === null ? undefined : findMember(department.state, username);
+/** Whose sign-in a request carries by the credential the route accepts; null without a valid one. */
+function signedInUsername(
+  { request, auth, department }: RequestContext,
+  credential: RouteCredential,
+): string | null {
+  if (credential === 'cookie') return cookieSessionOf(request, department)?.username ?? null;
+  if (auth.kind === 'bearer') return auth.check.state === 'valid' ? auth.check.session.username : null;
+  return credential === 'either' && auth.kind === 'cookie' ? auth.session.username : null;
+}
+
+/**
+ * The signed-in member by the route's credential. With "either" a bearer token decides when present, so
+ * an expired one is refused (and renewed by the app) even when a cookie comes along.
+ */
+export function signedInMember(context: RequestContext, credential: RouteCredential): Member | null {
+  const username = signedInUsername(context, credential);
+  const member = username === null ? undefined : findMember(context.department.state, username);
   return member && !member.isDisabled ? member : null;
 }
 
-/** A handler for signed-in members only; everyone else gets a 401, which makes the app renew its token. */
+/**
+ * A handler for signed-in members only, by the route's credential (the bearer token unless named);
+ * everyone else gets a 401, which makes the app renew its token.
+ */
 export function withMember(
   handle: (context: RequestContext, member: Member, params: Record<string, string>) => Reply,
+  credential: RouteCredential = 'bearer',
 ): (context: RequestContext, params: Record<string, string>) => Reply {
   return (context, params) => {
-    const member = signedInMember(context);
+    const member = signedInMember(context, credential);
     return member ? handle(context, member, params) : NOT_SIGNED_IN;
   };
 }
@@ -105,7 +127,7 @@ function textField(body: Record<string, unknown> | null | undefined, name: strin
 function session(context: RequestContext): Reply {
   const { auth, department } = context;
   if (auth.kind === 'bearer' && auth.check.state !== 'valid') return NOT_SIGNED_IN;
-  const member = signedInMember(context);
+  const member = signedInMember(context, 'either');
   if (!member) return jsonReply(200, { authenticated: false });
   const token: AccessToken | null =
     auth.kind === 'bearer' && auth.check.state === 'valid'
@@ -155,13 +177,14 @@ function refresh({ request, body, department }: RequestContext): Reply {
   return member.isDisabled ? DISABLED : jsonReply(200, { token: renewal.accessToken.token });
 }
 
-function logout({ request, auth, department }: RequestContext): Reply {
-  const cookieSession = department.sessions.sessionByCookie(
-    parseCookies(request.headers.cookie).get(department.cookieName),
-  );
-  if (cookieSession) department.sessions.endSession(cookieSession.id);
-  if (auth.kind === 'bearer' && auth.check.state !== 'unknown')
-    department.sessions.endSession(auth.check.session.id);
+/**
+ * Ends the session the cookie names: the sign-out comes with the server's cookie (by bare path inside the
+ * app, where the shell keeps it), never with a bearer token; without the cookie nothing could be ended.
+ */
+function logout({ request, department }: RequestContext): Reply {
+  const cookieSession = cookieSessionOf(request, department);
+  if (!cookieSession) return NOT_SIGNED_IN;
+  department.sessions.endSession(cookieSession.id);
   return jsonReply(
     200,
     { success: true },
@@ -171,7 +194,7 @@ function logout({ request, auth, department }: RequestContext): Reply {
 
 /** Refusals are 400 and 403, never 401: a 401 would make the app renew its token and may sign it out. */
 function changePassword(context: RequestContext): Reply {
-  const member = signedInMember(context);
+  const member = signedInMember(context, 'bearer');
   if (!member) return NOT_SIGNED_IN;
   const input = parseJsonObject(context.body);
   if (input === null) return INVALID_JSON;

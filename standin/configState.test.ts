@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bearer, controlPost, signIn, standinForTests } from './testSupport';
+import { controlPost, signIn, standinForTests } from './testSupport';
 
 const env = standinForTests();
 
@@ -47,8 +47,8 @@ describe('signed-in configuration and state', () => {
     { username: 'mitglied', status: 403 },
     { username: 'hlf20', status: 403 },
   ])('gives the full configuration to $username: $status', async ({ username, status }) => {
-    const { token } = await signIn(env.server, username, `${username}-musterstadt`);
-    const answer = await json('/api/config', bearer(token));
+    const { cookie } = await signIn(env.server, username, `${username}-musterstadt`);
+    const answer = await json('/api/config', { cookie });
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.body).toMatchObject({ logging: { level: 'INFO' }, station: {} });
   });

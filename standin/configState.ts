@@ -58,17 +58,19 @@ export const configStateRoutes: DepartmentRoute[] = [
     handle: ({ url, department }) =>
       jsonReply(200, publicConfigFor(department.state, url.searchParams.get('sectionId'))),
   },
-  { method: 'GET', path: '/api/config', handle: withMember(fullConfig) },
+  // The configuration provider and the live state's first load ask by bare path, with the cookie; the
+  // vehicle list is also asked for with the bearer token (tablet, equipment views).
+  { method: 'GET', path: '/api/config', handle: withMember(fullConfig, 'cookie') },
   {
     method: 'GET',
     path: '/api/calendar/config',
-    handle: withMember(({ department }) => jsonReply(200, department.state.calendarConfig)),
+    handle: withMember(({ department }) => jsonReply(200, department.state.calendarConfig), 'cookie'),
   },
   {
     method: 'GET',
     path: '/api/state',
     handle: ({ department }) => jsonReply(200, { version: department.state.serverVersion }),
   },
-  { method: 'GET', path: '/api/reports/recent', handle: withMember(recentMissions) },
-  { method: 'GET', path: '/api/vehicles', handle: withMember(vehicles) },
+  { method: 'GET', path: '/api/reports/recent', handle: withMember(recentMissions, 'cookie') },
+  { method: 'GET', path: '/api/vehicles', handle: withMember(vehicles, 'either') },
 ];

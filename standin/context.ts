@@ -17,7 +17,7 @@ export interface DepartmentRuntime {
   /** The department's own address, and the hub's (handed out as the push relay's hub). */
   url: string;
   hubUrl: string;
-  /** Per department, so that two departments behind the one hub host keep separate cookies. */
+  /** The session cookie's name, the same for every department (see SESSION_COOKIE_NAME). */
   readonly cookieName: string;
   reset(): void;
 }

@@ -30,6 +30,11 @@ import { servePages, type PageSettings } from './webPages';
 /** Receipts travel as Base64 inside JSON; claims of 20 MB and more must still arrive. */
 const BODY_LIMIT_BYTES = 64 * 1024 * 1024;
 const MUTATING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+/**
+ * One name for every department, as a real server has: behind the hub all departments share one origin,
+ * so only a client that keeps cookies per department sends each department its own session.
+ */
+export const SESSION_COOKIE_NAME = 'velmora_session';
 
 const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...authRoutes,
@@ -65,7 +70,7 @@ function createRuntime(options: DepartmentServerOptions): DepartmentRuntime {
     faults: createFaultRegistry(),
     url: '',
     hubUrl: '',
-    cookieName: `velmora_session_${profile.id}`,
+    cookieName: SESSION_COOKIE_NAME,
     reset: () => {
       runtime.state = createDepartmentState(profile, Date.now(), isFirst);
       runtime.sessions.clear();

@@ -44,7 +44,7 @@ describe('tenant forwarding', () => {
 
   it('carries sign-in, cookie and bearer token to the department and back', async () => {
     const { token, cookie } = await signIn(viaHub('ff-nordheim'), 'mitglied', 'mitglied-nordheim');
-    expect(cookie).toMatch(/^velmora_session_ff-nordheim=/);
+    expect(cookie).toMatch(/^velmora_session=/);
 
     const byCookie = await fetch(`${hub()}/api/auth/session?tenant=ff-nordheim`, { headers: { cookie } });
     expect(await byCookie.json()).toMatchObject({ authenticated: true, user: { personnelId: 'p-2042' } });
@@ -67,6 +67,28 @@ describe('tenant forwarding', () => {
     await controlPost(hub(), 'faults', { path: '/api/version', status: 500 });
     expect((await fetch(`${hub()}/api/version`)).status).toBe(500);
   });
+
+  it.each([
+    { tenant: 'ff-musterstadt', name: 'Freiwillige Feuerwehr Musterstadt' },
+    { tenant: 'ff-nordheim', name: 'Freiwillige Feuerwehr Nordheim' },
+  ])(
+    'serves $tenant on an address of its own, where bare paths, its pages and a stray tenant all reach it',
+    async ({ tenant, name }) => {
+      const front = env.standin.departments.find((department) => department.id === tenant)?.throughHubUrl;
+      expect(front).toMatch(/^http:\/\/127\.0\.0\.[45]:\d+$/);
+      const other = tenant === 'ff-musterstadt' ? 'ff-nordheim' : 'ff-musterstadt';
+      const answer = await fetch(`${front}/api/config/public?tenant=${other}`);
+      expect(
+        ((await answer.json()) as { station: { fireDepartmentName: string } }).station.fireDepartmentName,
+      ).toBe(name);
+      expect(await departmentRequests(tenant, '/api/config/public')).toMatchObject([
+        { query: {}, isViaHub: true },
+      ]);
+      const { cookie } = await signIn(front!, 'mitglied', `mitglied-${tenant.slice(3)}`);
+      const session = await fetch(`${front}/api/auth/session`, { headers: { cookie } });
+      expect(await session.json()).toMatchObject({ authenticated: true });
+    },
+  );
 
   it('resets every department with one reset of the hub', async () => {
     await controlPost(viaHub('ff-nordheim'), 'faults', { path: '/api/state', status: 503 });

@@ -39,9 +39,21 @@ const PACKAGE_TYPES = {
   ios: { extension: 'ipa', contentType: 'application/octet-stream', label: 'iOS' },
 } as const;
 
+/**
+ * A department served by the hub on an address of its own (as "<id>.<platform domain>" would be): every
+ * request there is that department's, so the pages a plain browser loads from it reach the department
+ * with their bare-path requests.
+ */
+export interface TenantFront {
+  tenant: string;
+  host: string;
+}
+
 export interface HubOptions {
   host: string;
   port: number;
+  /** Department addresses of the hub, each on the hub's port. */
+  tenantFronts?: readonly TenantFront[];
   /** Department addresses by tenant id, read at each request. */
   departmentUrl(tenant: string): string | undefined;
   pages: PageSettings;
@@ -51,6 +63,8 @@ export interface HubOptions {
 
 export interface HubServer {
   url: string;
+  /** The address of each tenant front, in the order of the options. */
+  tenantFrontUrls: { tenant: string; url: string }[];
   /** Clears the hub's own faults, recordings and release. */
   reset(): void;
   stop(): Promise<void>;
@@ -160,16 +174,22 @@ export async function startHubServer(options: HubOptions): Promise<HubServer> {
     reset: options.resetAll,
   });
 
-  async function handle(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+  /** `frontTenant`: the department of a tenant front, which takes every API and control request. */
+  async function handle(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    frontTenant: string | null,
+  ): Promise<void> {
     applyCors(request, response);
     const url = new URL(request.url ?? '/', 'http://standin.invalid');
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') return sendReply(request, response, preflightReply());
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
-    const tenant = url.searchParams.get('tenant');
+    const tenant = frontTenant ?? url.searchParams.get('tenant');
     const isApi = url.pathname.startsWith('/api/');
+    const isHubVersion = frontTenant === null && url.pathname === '/api/version';
 
-    if (tenant !== null && (isControl || (isApi && url.pathname !== '/api/version'))) {
+    if (tenant !== null && (isControl || (isApi && !isHubVersion))) {
       if (!isControl) {
         record(request, url);
         if (await faults.intercept(request, response, url.pathname)) return;
@@ -209,21 +229,40 @@ export async function startHubServer(options: HubOptions): Promise<HubServer> {
     return servePages(request, response, url, options.pages);
   }
 
-  const server = http.createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      console.error(`[standin hub] ${request.method} ${request.url?.split('?')[0]}:`, error);
-      if (!response.headersSent)
-        sendReply(request, response, errorReply(500, 'Interner Fehler des Servers.'));
-      else response.destroy();
+  const createServer = (frontTenant: string | null) =>
+    http.createServer((request, response) => {
+      handle(request, response, frontTenant).catch((error: unknown) => {
+        console.error(`[standin hub] ${request.method} ${request.url?.split('?')[0]}:`, error);
+        if (!response.headersSent)
+          sendReply(request, response, errorReply(500, 'Interner Fehler des Servers.'));
+        else response.destroy();
+      });
     });
-  });
-  const url = await listen(server, options.host, options.port);
-  return {
-    url,
-    reset,
-    stop: async () => {
-      faults.clear();
-      await closeServer(server);
-    },
-  };
+  const servers: http.Server[] = [];
+  const stopServers = () => Promise.all(servers.map(closeServer));
+  try {
+    const hubServer = createServer(null);
+    servers.push(hubServer);
+    const url = await listen(hubServer, options.host, options.port);
+    // The fronts share the hub's port (its own port when the hub picked a free one), on their own hosts.
+    const port = Number(new URL(url).port);
+    const tenantFrontUrls: HubServer['tenantFrontUrls'] = [];
+    for (const front of options.tenantFronts ?? []) {
+      const frontServer = createServer(front.tenant);
+      servers.push(frontServer);
+      tenantFrontUrls.push({ tenant: front.tenant, url: await listen(frontServer, front.host, port) });
+    }
+    return {
+      url,
+      tenantFrontUrls,
+      reset,
+      stop: async () => {
+        faults.clear();
+        await stopServers();
+      },
+    };
+  } catch (error) {
+    await stopServers();
+    throw error;
+  }
 }

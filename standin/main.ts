@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { onStopRequest } from '../scripts/processLifetime';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_MS,
   DEFAULT_DEPARTMENT_PORTS,
@@ -29,16 +30,15 @@ const handle = await startStandin({
 console.log(`Central hub: ${handle.hubUrl}`);
 for (const department of handle.departments) {
   console.log(
-    `${department.id}: ${department.url}  (through the hub: ${handle.hubUrl}/api/...?tenant=${department.id})`,
+    `${department.id}: ${department.url}  (through the hub: ${handle.hubUrl}/api/...?tenant=${department.id}` +
+      `${department.throughHubUrl ? `, or ${department.throughHubUrl} without a tenant` : ''})`,
   );
 }
 console.log(`\nDemo sign-ins:\n${formatDemoAccounts()}`);
 
-const shutDown = () => {
+onStopRequest(() => {
   handle.stop().then(
     () => process.exit(0),
     () => process.exit(1),
   );
-};
-process.once('SIGINT', shutDown);
-process.once('SIGTERM', shutDown);
+});

@@ -1,7 +1,8 @@
 /**
  * The native side of the simulated shell, installed before the app's first module runs: the fake
  * platform with the state the host kept, persisting every change back to the host and handing each
- * server over to it, so that bare-path requests follow the app's own hand-over.
+ * server over to it, so that bare-path requests follow the app's own hand-over; a cleared session makes
+ * the host forget the servers' cookies.
  */
 import {
   installFakePlatform,
@@ -31,17 +32,20 @@ function persistNativeState(snapshot: FakePlatformState): void {
   if (request.status !== 200) console.error(`[shell] native state not kept: ${request.status}`);
 }
 
-async function handOverServer(server: ActiveServer): Promise<void> {
-  const response = await fetch(SHELL_CONTROL_PATHS.activeServer, {
+async function callHost(pathname: string, body: unknown): Promise<void> {
+  const response = await fetch(pathname, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(server),
+    body: JSON.stringify(body),
   });
   if (!response.ok) {
     const answer = (await response.json().catch(() => ({}))) as { error?: string };
-    throw new Error(answer.error ?? `The shell refused the server (${response.status}).`);
+    throw new Error(answer.error ?? `The shell refused the call (${response.status}).`);
   }
 }
+
+const handOverServer = (server: ActiveServer) => callHost(SHELL_CONTROL_PATHS.activeServer, server);
+const forgetCookies = () => callHost(SHELL_CONTROL_PATHS.forgetCookies, {});
 
 const boot = readBootState();
 const fakePlatform = installFakePlatform({
@@ -49,5 +53,6 @@ const fakePlatform = installFakePlatform({
   state: boot.nativeState as FakePlatformStateInput,
   onStateChange: persistNativeState,
   onServerHandOver: handOverServer,
+  onSessionCleared: forgetCookies,
 });
 window.__velmoraTestHooks = createTestHooks(fakePlatform);

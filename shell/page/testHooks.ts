@@ -24,7 +24,8 @@ import {
   registerPushTokenAcrossProfiles,
   unregisterPushTokenAcrossProfiles,
 } from '@/core/push/pushAcrossProfiles';
-import { logoutCompanion } from '@/core/session/logout';
+import { logoutCompanion } from '@/core/signOut/logout';
+import { switchCompanionServer } from '@/core/signOut/serverSwitch';
 import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   getStoredToken,
@@ -76,6 +77,8 @@ export function createTestHooks(fakePlatform: FakePlatformHandle) {
     unregisterPushTokenAcrossProfiles,
     /** Sign-out as the header and the tablet call it. */
     logoutCompanion,
+    /** The switch of fire department as the header calls it. */
+    switchCompanionServer,
   };
 }
 

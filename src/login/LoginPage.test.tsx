@@ -5,7 +5,8 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { IntlProvider } from 'use-intl';
 import german from '@/messages/de.json';
 import { upsertCompanionProfile } from '@/core/session/profiles';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/core/testing/pageLocation';
+import { installScriptedFetch, type FetchScript, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { LoginPage } from './LoginPage';
 
@@ -125,5 +126,72 @@ describe('LoginPage', () => {
     await userEvent.type(await screen.findByLabelText(/Kennung deiner Feuerwehr/), 'ff-nordheim{Enter}');
     await signInForm();
     expect(screen.getByText('ff-nordheim')).toBeInTheDocument();
+  });
+});
+
+describe('LoginPage in a plain browser', () => {
+  const PAGE_SERVER = 'http://127.0.0.2:4101';
+  const switchedOff = { system: { integrations: { companion: { enabled: false } } } };
+
+  beforeEach(() => {
+    platform.uninstall();
+    platform = installFakePlatform({ native: false });
+    stubPageLocation(`${PAGE_SERVER}/login`);
+  });
+
+  it("names the page's own server, never a tenant of the address, and offers no other", async () => {
+    openLogin('/login?tenant=ff-nordheim', () => ({ body: {} }));
+    await signInForm();
+    expect(screen.getByText('127.0.0.2:4101')).toBeInTheDocument();
+    expect(screen.queryByText('ff-nordheim')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Server wechseln' })).toBeNull();
+  });
+
+  it("disables the form on a first visit when the page's server has the app switched off", async () => {
+    const requests = openLogin('/login', (request) =>
+      request.url === '/api/config/public' ? { body: switchedOff } : { body: {} },
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Die Velmora Companion App ist für diese Feuerwehr deaktiviert.',
+    );
+    expect(screen.getByLabelText('Benutzername')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Anmelden' })).toBeDisabled();
+    expect(requests.filter((request) => request.url === '/api/config/public')).toHaveLength(1);
+  });
+
+  it('keeps the form usable while the switch has not been read', async () => {
+    openLogin('/login', (request) =>
+      request.url === '/api/config/public' ? { body: switchedOff, delayMs: 60_000 } : { body: {} },
+    );
+    await signInForm();
+    expect(screen.getByLabelText('Benutzername')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Anmelden' })).toBeEnabled();
+  });
+
+  it.each<[string, ScriptedAnswer | 'offline', string]>([
+    [
+      'a 500 with a text body',
+      { status: 500, body: 'Internal Server Error' },
+      'Der Server hat einen Fehler gemeldet oder keine lesbare Antwort gegeben. Bitte versuche es später erneut.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { body: '{"token": ', contentType: 'application/json' },
+      'Der Server hat einen Fehler gemeldet oder keine lesbare Antwort gegeben. Bitte versuche es später erneut.',
+    ],
+    ['no answer at all', 'offline', 'Keine Verbindung zum Server. Bitte prüfe die Netzwerkverbindung.'],
+  ])('words a sign-in with %s by its kind', async (_case, answer, text) => {
+    openLogin('/login', (request) => {
+      if (request.url !== '/api/auth/login') return { body: {} };
+      if (answer === 'offline') throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    await signInForm();
+    await userEvent.type(screen.getByLabelText('Benutzername'), 'mitglied');
+    await userEvent.type(screen.getByLabelText('Passwort'), 'geheim');
+    await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Anmeldung fehlgeschlagen: ${text}`, {
+      normalizeWhitespace: false,
+    });
   });
 });

@@ -1,22 +1,26 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
-import { getCompanionDisplayName } from '@/core/session/addressNormalization';
+import { REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
+import { readCompanionSwitch } from '@/core/config/companionSwitch';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
 import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
 import { ROUTES } from '@/routes';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { BrandingFooter } from './BrandingFooter';
-import { withScheme } from './departmentAddress';
+import { selectedServerLabel, withScheme } from './departmentAddress';
 import { checkExistingSession } from './existingSession';
+import { useLinkServerConfirmation } from './LinkServerConfirm';
 import { sanitizeNextPath } from './sanitizeNextPath';
 import {
   loginWithToken,
+  PASSWORD_LOGIN_FAILED_PREFIX,
   submitPasswordLogin,
   TOKEN_LOGIN_SUCCEEDED_TEXT,
   type SignInOutcome,
 } from './signIn';
 import { SignInForm } from './SignInForm';
+import { existingSessionServer } from './signInServer';
 
 // The server choice carries the camera scan; most visits sign in to a known server and never load it.
 const ServerSetupPanel = lazy(async () => ({
@@ -70,6 +74,7 @@ export function LoginPage() {
   const [success, setSuccess] = useState<string | null>(null);
   const isShown = useRef(true);
   const attemptedTokenSignIn = useRef<string | null>(null);
+  const { confirmServer, confirmation } = useLinkServerConfirmation();
 
   useEffect(() => {
     isShown.current = true;
@@ -86,7 +91,11 @@ export function LoginPage() {
         return;
       }
       setIsSubmitting(false);
+      if (outcome.kind === 'declined') return;
       if (outcome.kind === 'timed-out') setError(t('auth.verify_env_timeout'));
+      // Without a readable answer the member gets the kind of failure in words; the details are in the log.
+      else if (outcome.kind === 'failed' && outcome.errorKind)
+        setError(`${PASSWORD_LOGIN_FAILED_PREFIX}${t(REQUEST_ERROR_MESSAGE_KEYS[outcome.errorKind])}`);
       else setError(outcome.message);
     },
     [navigate, t],
@@ -111,6 +120,20 @@ export function LoginPage() {
   }, [addServer, token, isNative, safeNext, isServerConfigured, chosenServer, navigate]);
 
   useEffect(() => {
+    // A plain browser signs in to the page's own server, so its switch counts from the first visit on,
+    // before any profile is stored (with one, the existing-session check reads it). Only an answer that
+    // says "off" disables the form; a slow or failed read leaves it usable.
+    if (isNative || addServer || token || existingSessionServer(false)) return;
+    const controller = new AbortController();
+    void readCompanionSwitch(controller.signal).then((isEnabled) => {
+      if (controller.signal.aborted || isEnabled !== false) return;
+      setIsDisabled(true);
+      setError(COMPANION_DISABLED_TEXT);
+    });
+    return () => controller.abort();
+  }, [isNative, addServer, token]);
+
+  useEffect(() => {
     if (!token) return;
     // A one-time token works once: the same sign-in is never sent twice.
     const attempt = JSON.stringify([token, queryTenant, queryServer, chosenServer, safeNext, isNative]);
@@ -127,11 +150,12 @@ export function LoginPage() {
         chosenServer,
         isNative,
         safeNext,
+        confirmServer,
       });
       if (outcome.kind === 'signed-in' && isShown.current) setSuccess(TOKEN_LOGIN_SUCCEEDED_TEXT);
       finish(outcome);
     })();
-  }, [token, queryTenant, queryServer, chosenServer, safeNext, isNative, finish]);
+  }, [token, queryTenant, queryServer, chosenServer, safeNext, isNative, finish, confirmServer]);
 
   const submitPassword = async () => {
     if (isSubmitting || isDisabled) return;
@@ -167,12 +191,15 @@ export function LoginPage() {
     (wantsServerChange ||
       (addServer && !isServerConfigured) ||
       (isNative && isLocalShellOrigin() && !activeAddress));
-  const labelSource =
-    (isServerConfigured ? activeAddress : null) ||
-    queryTenant ||
-    chosenServer ||
-    activeAddress ||
-    window.location.host;
+  // A plain browser always signs in to the server that served the page: that one is named, and no change
+  // of server is offered (the browser would refuse the probe of another server anyway).
+  const labelSource = isNative
+    ? (isServerConfigured ? activeAddress : null) ||
+      queryTenant ||
+      chosenServer ||
+      activeAddress ||
+      window.location.host
+    : window.location.origin;
 
   return (
     <main className="flex min-h-screen items-center justify-center bg-surface px-4 py-10">
@@ -186,14 +213,15 @@ export function LoginPage() {
             </h1>
           </div>
         </header>
+        {confirmation}
         {showsServerChoice ? (
           <Suspense fallback={<PanelLoading />}>
             <ServerSetupPanel onConfigured={onConfigured} />
           </Suspense>
         ) : (
           <SignInForm
-            serverLabel={labelSource ? getCompanionDisplayName(labelSource) : null}
-            onChangeServer={changeServer}
+            serverLabel={labelSource ? selectedServerLabel(labelSource) : null}
+            onChangeServer={isNative ? changeServer : undefined}
             username={username}
             onUsernameChange={setUsername}
             password={password}

@@ -8,7 +8,8 @@ import { FormMessage } from './FormMessage';
 export interface SignInFormProps {
   /** The selected server's label; the box is left out without one. */
   serverLabel: string | null;
-  onChangeServer: () => void;
+  /** Offers the change of server; left out where the sign-in cannot go to another server. */
+  onChangeServer?: () => void;
   username: string;
   onUsernameChange: (username: string) => void;
   password: string;
@@ -26,6 +27,11 @@ interface LabelledInputProps extends Omit<InputProps, 'onChange' | 'id'> {
   label: string;
   onChange: (value: string) => void;
 }
+
+/** A small text action beside (or, on a phone, below) the server's name. */
+const CHANGE_SERVER_CLASSES =
+  '-mr-2 ml-auto inline-flex min-h-11 shrink-0 items-center gap-1 rounded-md px-2 text-xs font-semibold ' +
+  'text-ink-muted hover:text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ink-muted';
 
 /** A required field of the form under its label; the id doubles as the field's name. */
 function LabelledInput({ id, label, onChange, ...rest }: LabelledInputProps) {
@@ -64,20 +70,23 @@ export function SignInForm({
   return (
     <form className="flex flex-col gap-4" onSubmit={submit}>
       {serverLabel && (
-        <div className="flex items-center justify-between gap-3 rounded-lg border border-line bg-surface-overlay px-4 py-3">
-          <div className="min-w-0">
+        // On a phone the action wraps below, so the whole id or host keeps the full row and is never cut.
+        <div className="flex flex-wrap items-end justify-between gap-x-3 rounded-lg border border-line bg-surface-overlay px-4 py-2">
+          <div className="min-w-0 flex-1 basis-48 py-1">
             <p className="text-xs uppercase tracking-wider text-ink-muted">{t('selected_server')}</p>
-            <p className="truncate font-mono text-sm text-white">{serverLabel}</p>
+            <p className="font-mono text-sm break-all text-white">{serverLabel}</p>
           </div>
-          <Button
-            type="button"
-            variant="ghost"
-            size="sm"
-            icon={<ArrowLeft className="h-4 w-4" aria-hidden="true" />}
-            onClick={onChangeServer}
-          >
-            {t('change_server')}
-          </Button>
+          {onChangeServer && (
+            <Button
+              type="button"
+              variant="unstyled"
+              className={CHANGE_SERVER_CLASSES}
+              icon={<ArrowLeft className="h-3.5 w-3.5 shrink-0" aria-hidden="true" />}
+              onClick={onChangeServer}
+            >
+              {t('change_server')}
+            </Button>
+          )}
         </div>
       )}
       <LabelledInput

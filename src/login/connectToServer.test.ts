@@ -117,6 +117,26 @@ describe('the probe', () => {
     ]);
   });
 
+  it.each([typed, scanned])('an offline device is told so for %j, without a request', async (choice) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const requests = installScriptedFetch(() => JSON_CONFIG);
+    expect(await connectToServer(choice)).toEqual({ ok: false, error: 'no_connection' });
+    expect(requests).toEqual([]);
+  });
+
+  it.each(['wache nord.example', 'http://[kaputt', 'https://:8443'])(
+    'calls %j an invalid address, without a request and nothing stored',
+    async (text) => {
+      const requests = installScriptedFetch(() => JSON_CONFIG);
+      expect(await connectToServer({ kind: 'address', text })).toEqual({
+        ok: false,
+        error: 'invalid_server_address',
+      });
+      expect(requests).toEqual([]);
+      expect(getCompanionProfiles()).toEqual([]);
+    },
+  );
+
   it('refuses an empty address as unreachable without a request', async () => {
     const requests = installScriptedFetch(() => JSON_CONFIG);
     expect(await connectToServer({ kind: 'address', text: '   ' })).toEqual({

@@ -1,6 +1,7 @@
+import { withDeadline } from '@/core/api/deadline';
+import { classifyRequestError, REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
 import { upsertCompanionProfile } from '@/core/session/profiles';
-import { isNativeShell } from '@/platform/shell';
-import { canSetServerUrl, setServerUrl } from '@/platform/serverUrl';
+import { handOverToShell } from '@/core/session/shellHandOver';
 import { departmentHubAddress, parseDepartmentId, withScheme } from './departmentAddress';
 
 export const SERVER_PROBE_PATH = '/api/config/public';
@@ -9,13 +10,22 @@ const SIGN_IN_TOKEN_PARAM = 'token';
 
 /** The failures of the server choice; each shows one catalogue text. */
 export type ServerChoiceError =
-  'invalid_department_id' | 'tenant_not_found' | 'server_unreachable' | 'server_timeout' | 'save_url_error';
+  | 'invalid_department_id'
+  | 'invalid_server_address'
+  | 'no_connection'
+  | 'tenant_not_found'
+  | 'server_unreachable'
+  | 'server_timeout'
+  | 'save_url_error';
 
 /** A typed department id is checked against the id rule; an address (scanned, developer) is taken as given. */
 export type ServerChoice = { kind: 'typed'; text: string } | { kind: 'address'; text: string };
 
 export const SERVER_CHOICE_ERROR_MESSAGE_KEYS: Readonly<Record<ServerChoiceError, string>> = {
   invalid_department_id: 'setup.qr_scanner.invalid_department_id',
+  invalid_server_address: 'setup.qr_scanner.invalid_server_address',
+  // The device itself is offline: no id or address is at fault, so none is called into question.
+  no_connection: REQUEST_ERROR_MESSAGE_KEYS.network,
   tenant_not_found: 'setup.qr_scanner.tenant_not_found',
   server_unreachable: 'setup.qr_scanner.server_unreachable',
   server_timeout: 'setup.qr_scanner.server_timeout',
@@ -53,20 +63,15 @@ function withoutSignInToken(address: string): string {
 /** Whether the server answers its public configuration as JSON; the body itself is not read. */
 async function probe(origin: string, tenant: string | null): Promise<ProbeResult> {
   const query = tenant ? `?tenant=${encodeURIComponent(tenant)}` : '';
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), SERVER_PROBE_TIMEOUT_MS);
   try {
-    const response = await fetch(`${origin}${SERVER_PROBE_PATH}${query}`, {
-      cache: 'no-store',
-      signal: controller.signal,
-    });
+    const response = await withDeadline(SERVER_PROBE_TIMEOUT_MS, (signal) =>
+      fetch(`${origin}${SERVER_PROBE_PATH}${query}`, { cache: 'no-store', signal }),
+    );
     const contentType = response.headers.get('Content-Type');
     const isJson = contentType === null || contentType.includes('application/json');
     return response.ok && isJson ? 'ok' : 'refused';
-  } catch {
-    return controller.signal.aborted ? 'timeout' : 'refused';
-  } finally {
-    clearTimeout(timer);
+  } catch (error) {
+    return classifyRequestError(error) === 'timeout' ? 'timeout' : 'refused';
   }
 }
 
@@ -90,12 +95,13 @@ export async function connectToServer(choice: ServerChoice): Promise<ServerChoic
 
   const { origin, tenant: tenantOfAddress } = readAddress(address);
   const tenant = knownTenant ?? tenantOfAddress;
-  if (origin) {
-    const result = await probe(origin, tenant);
-    if (result === 'timeout') return { ok: false, error: 'server_timeout' };
-    if (result === 'refused')
-      return { ok: false, error: isTypedId ? 'tenant_not_found' : 'server_unreachable' };
-  }
+  // An address that is no web address could never be recorded; saying so beats a failed save.
+  if (!origin) return { ok: false, error: 'invalid_server_address' };
+  if (!navigator.onLine) return { ok: false, error: 'no_connection' };
+  const result = await probe(origin, tenant);
+  if (result === 'timeout') return { ok: false, error: 'server_timeout' };
+  if (result === 'refused')
+    return { ok: false, error: isTypedId ? 'tenant_not_found' : 'server_unreachable' };
 
   try {
     if (!upsertCompanionProfile(address)) return { ok: false, error: 'save_url_error' };
@@ -103,9 +109,10 @@ export async function connectToServer(choice: ServerChoice): Promise<ServerChoic
     return { ok: false, error: 'save_url_error' };
   }
   // The profile stays recorded when the hand-over fails; the member sees the failure and may retry.
-  if (isNativeShell() && canSetServerUrl()) {
-    const handOver = await setServerUrl({ url: withoutSignInToken(address), tenant, skipReload: true });
-    if (handOver.status === 'failed') return { ok: false, error: 'save_url_error' };
-  }
+  const handOver = await handOverToShell(
+    { address: withoutSignInToken(address), tenant },
+    { road: 'serverUrl' },
+  );
+  if (handOver.status === 'failed') return { ok: false, error: 'save_url_error' };
   return { ok: true, address };
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readScannedSetupCode } from './departmentAddress';
+import { readScannedSetupCode, selectedServerLabel } from './departmentAddress';
 
 const HUB = 'https://hub.example';
 
@@ -39,5 +39,21 @@ describe('readScannedSetupCode', () => {
     expect(readScannedSetupCode('ff musterstadt&x=1').address).toBe(
       `${HUB}/companion?tenant=ff%20musterstadt%26x%3D1`,
     );
+  });
+});
+
+describe('selectedServerLabel', () => {
+  it.each([
+    ['http://127.0.0.1:4100?tenant=ff-musterstadt', 'ff-musterstadt'],
+    [
+      'https://hub.example/companion?tenant=ff-sehr-lange-kennung-der-feuerwehr',
+      'ff-sehr-lange-kennung-der-feuerwehr',
+    ],
+    ['https://ff-nordheim.velmora.app', 'ff-nordheim'],
+    ['http://127.0.0.2:4101', '127.0.0.2:4101'],
+    ['https://wache.example', 'wache.example'],
+    ['ff-musterstadt', 'ff-musterstadt'],
+  ])('%j reads %j', (address, label) => {
+    expect(selectedServerLabel(address)).toBe(label);
   });
 });

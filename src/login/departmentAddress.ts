@@ -1,4 +1,5 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
+import { getCompanionDisplayName } from '@/core/session/addressNormalization';
 
 const DEPARTMENT_ID_PATTERN = /^[a-z0-9][a-z0-9_-]{1,62}$/;
 const RESERVED_DEPARTMENT_IDS: ReadonlySet<string> = new Set(['api', 'www', 'velmora', 'hub']);
@@ -8,6 +9,20 @@ const API_LABEL = '.api';
 /** An address as typed or scanned, read with "https://" in front unless it names its scheme. */
 export function withScheme(address: string): string {
   return /^http/i.test(address) ? address : `https://${address}`;
+}
+
+/**
+ * The selected server as the member reads it: the department id, a department's name below the platform
+ * domain, or a direct server's host with its port (two servers on one host differ only there).
+ */
+export function selectedServerLabel(address: string): string {
+  const name = getCompanionDisplayName(address);
+  try {
+    const url = new URL(withScheme(address));
+    return url.port && name === url.hostname ? url.host : name;
+  } catch {
+    return name;
+  }
 }
 
 /** A typed department id, trimmed and lower-cased, or null when it breaks the id rule or is reserved. */

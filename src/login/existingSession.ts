@@ -1,9 +1,10 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
-import { updateCompanionProfile } from '@/core/session/profiles';
-import { getStoredToken, setStoredUserRole, setStoredVehicleId } from '@/core/session/storedSession';
+import { recordSignedInSession } from '@/core/session/signedInSession';
+import { getStoredToken } from '@/core/session/storedSession';
+import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { asRecord, signedInUser, textOrNull, type AuthSession, type AuthUser } from './authAnswers';
 import { resolvePostLoginRoute, withTenant } from './postLoginRoute';
-import { existingSessionServer, handOverSignInServer } from './signInServer';
+import { existingSessionServer } from './signInServer';
 
 export const PUBLIC_CONFIG_PATH = '/api/config/public';
 export const SESSION_PATH = '/api/auth/session';
@@ -59,11 +60,7 @@ export async function checkExistingSession({
 }): Promise<ExistingSessionOutcome> {
   const server = existingSessionServer(isNative);
   if (!server) return { route: null };
-  try {
-    if (isNative) await handOverSignInServer(server);
-  } catch {
-    return { route: null };
-  }
+  // Inside the shell the bare-path requests below first bring the shell in step with the active server.
   const isCompanionEnabled = await readCompanionSwitch(signal);
   if (isCompanionEnabled === false) return { isCompanionEnabled, route: null };
   try {
@@ -80,17 +77,19 @@ export async function checkExistingSession({
 
     const user = asRecord<AuthUser>(session.user);
     const { roles, role, vehicleId } = signedInUser(user, session.roles);
-    await setStoredUserRole(role);
-    await setStoredVehicleId(vehicleId);
-    updateCompanionProfile(server.address, {
+    await recordSignedInSession({
+      server,
       token,
-      username: textOrNull(user.username),
       role,
       vehicleId,
-      sectionId: textOrNull(user.sectionId),
-      ...(Array.isArray(user.sections) ? { sections: user.sections } : {}),
-      personnelName: personnelName(user),
+      profile: {
+        username: textOrNull(user.username),
+        sectionId: textOrNull(user.sectionId),
+        personnelName: personnelName(user),
+        ...(Array.isArray(user.sections) ? { sections: user.sections } : {}),
+      },
     });
+    await keepCopiesToActiveMember();
     return { isCompanionEnabled, route: withTenant(resolvePostLoginRoute(roles, safeNext), server.tenant) };
   } catch {
     return { isCompanionEnabled, route: null };

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORES } from '@/core/offline/database';
+import { useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { idbGetAll, idbSaveAll } from '@/core/offline/storeOperations';
+import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { getRecentClientLogs } from '@/core/log/clientLogger';
 import {
   getActiveCompanionBaseUrl,
   getCompanionProfiles,
   upsertCompanionProfile,
 } from '@/core/session/profiles';
-import { getStoredToken, getStoredUserRole } from '@/core/session/storedSession';
+import {
+  getStoredToken,
+  getStoredUserRole,
+  setStoredServerUrl,
+  setStoredToken,
+} from '@/core/session/storedSession';
 import { stubPageLocation } from '@/core/testing/pageLocation';
 import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
 import {
@@ -149,20 +158,15 @@ describe('password sign-in inside the shell', () => {
     platform.fail('Session.saveSession', new Error('host refused'));
     const requests = answering(() => ({ body: { token: ISSUED_TOKEN, user: VIEWER } }));
     const outcome = await signInWithPassword({ chosenServer: 'ff-musterstadt' });
-    expect(outcome).toEqual({
-      kind: 'failed',
-      message: expect.stringMatching(/^Anmeldung fehlgeschlagen: /),
-    });
+    expect(outcome).toEqual({ kind: 'failed', message: 'Anmeldung fehlgeschlagen: ', errorKind: 'network' });
     expect(requests).toEqual([]);
   });
 
   it('reports a body that is not JSON as a failure', async () => {
     answering(() => ({ status: 502, body: 'Bad Gateway' }));
     const outcome = await signInWithPassword({ chosenServer: 'ff-musterstadt' });
-    expect(outcome).toEqual({
-      kind: 'failed',
-      message: expect.stringMatching(/^Anmeldung fehlgeschlagen: .+/),
-    });
+    // The parser's own text ("Unexpected token ...") is for the log, never for the member.
+    expect(outcome).toEqual({ kind: 'failed', message: 'Anmeldung fehlgeschlagen: ', errorKind: 'server' });
   });
 });
 
@@ -229,6 +233,101 @@ describe('one-time token sign-in', () => {
     expect(getCompanionProfiles().map(({ baseUrl, token, tenant }) => ({ baseUrl, token, tenant }))).toEqual([
       { baseUrl: 'https://ff-musterstadt.example', token: ISSUED_TOKEN, tenant: undefined },
     ]);
+  });
+});
+
+describe('a sign-in that does not succeed', () => {
+  async function signedInOnMusterstadt() {
+    upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'musterstadt-token', username: 'mitglied' });
+    await setStoredServerUrl(MUSTERSTADT);
+    await setStoredToken('musterstadt-token');
+  }
+
+  it.each<[string, FetchScript]>([
+    ['refused', () => ({ status: 401, body: { error: 'Link abgelaufen' } })],
+    [
+      'without an answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'by a link %s leaves the previous server, its token and the shell as they were',
+    async (_case, script) => {
+      await signedInOnMusterstadt();
+      answering(script);
+      const outcome = await signInWithLink({ queryTenant: 'ff-nordheim' });
+
+      expect(outcome.kind).not.toBe('signed-in');
+      expect(deliveredTo).toEqual([{ url: NORDHEIM, tenant: 'ff-nordheim' }]);
+      expect(platform.state().activeServer).toEqual({ url: MUSTERSTADT, tenant: 'ff-musterstadt' });
+      expect(getActiveCompanionBaseUrl()).toBe(MUSTERSTADT);
+      expect(await getStoredToken()).toBe('musterstadt-token');
+      expect(getCompanionProfiles().map(({ baseUrl, token }) => [baseUrl, token])).toEqual([
+        [MUSTERSTADT, 'musterstadt-token'],
+      ]);
+    },
+  );
+
+  it('by password on another server keeps the active one as well', async () => {
+    await signedInOnMusterstadt();
+    answering(() => ({ status: 401, body: {} }));
+    await signInWithPassword({ queryTenant: 'ff-nordheim', chosenServer: 'ff-nordheim' });
+    expect(getActiveCompanionBaseUrl()).toBe(MUSTERSTADT);
+    expect(await getStoredToken()).toBe('musterstadt-token');
+    expect(platform.state().activeServer).toEqual({ url: MUSTERSTADT, tenant: 'ff-musterstadt' });
+  });
+});
+
+describe('a sign-in link naming a server', () => {
+  const UNKNOWN = 'https://ff-fremd.example.org';
+
+  it.each([
+    ['declined', false, [], { kind: 'declined' }],
+    ['confirmed', true, [{ url: UNKNOWN, tenant: null }], { kind: 'signed-in', route: '/companion' }],
+  ] as const)(
+    'the app does not know asks the member first with its host name: %s',
+    async (_case, answer, expectedDeliveries, expectedOutcome) => {
+      upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'musterstadt-token' });
+      const confirmServer = vi.fn(async () => answer);
+      const requests = answering(() => ({ body: { token: ISSUED_TOKEN, user: VIEWER } }));
+      const outcome = await signInWithLink({ queryServer: `${UNKNOWN}/login`, confirmServer });
+
+      expect(confirmServer.mock.calls).toEqual([['ff-fremd.example.org']]);
+      expect(outcome).toEqual(expectedOutcome);
+      expect(deliveredTo).toEqual(expectedDeliveries);
+      expect(requests).toHaveLength(expectedDeliveries.length);
+    },
+  );
+
+  it.each([
+    ['a linked one', () => upsertCompanionProfile(NORDHEIM), 'http://127.0.0.1:4100/?tenant=ff-nordheim'],
+    ['the hub', () => null, HUB],
+    ['one of the platform domain', () => null, 'https://ff-nordheim.velmora.app'],
+  ])('%s is asked without a question', async (_case, link, queryServer) => {
+    link();
+    const confirmServer = vi.fn(async () => false);
+    answering(() => ({ body: { token: ISSUED_TOKEN, user: VIEWER } }));
+    expect((await signInWithLink({ queryServer, confirmServer })).kind).toBe('signed-in');
+    expect(confirmServer).not.toHaveBeenCalled();
+  });
+});
+
+describe('the offline copies at a sign-in', () => {
+  it.each([
+    ['another member on the same server', MUSTERSTADT, 'anderes-mitglied', []],
+    ['the member on a server the server choice just added', NORDHEIM, 'mitglied', []],
+    ['the same member again', MUSTERSTADT, 'mitglied', [{ id: 'ex-1' }]],
+  ])('hold only the data of the member signed in: %s', async (_case, server, username, kept) => {
+    useFreshOfflineDatabase();
+    upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'old-token', username: 'mitglied' });
+    await keepCopiesToActiveMember();
+    await idbSaveAll(STORES.EXERCISES, [{ id: 'ex-1' }]);
+    // The server choice makes its server the active one before anybody has signed in there.
+    if (server !== MUSTERSTADT) upsertCompanionProfile(server);
+    answering(() => ({ body: { token: ISSUED_TOKEN, user: { ...VIEWER, username } } }));
+    await signInWithPassword({ username, chosenServer: server });
+    expect(await idbGetAll(STORES.EXERCISES)).toEqual(kept);
   });
 });
 

@@ -1,21 +1,16 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
-import { classifyRequestError } from '@/core/api/errors';
+import { classifyRequestError, type RequestErrorKind } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
-import {
-  getActiveCompanionBaseUrl,
-  updateCompanionProfile,
-  upsertCompanionProfile,
-} from '@/core/session/profiles';
-import {
-  setStoredServerUrl,
-  setStoredToken,
-  setStoredUserRole,
-  setStoredVehicleId,
-} from '@/core/session/storedSession';
+import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { followActiveServerInShell } from '@/core/session/shellFollowsActiveServer';
+import { whileSigningInTo } from '@/core/session/shellHandOver';
+import { recordSignedInSession } from '@/core/session/signedInSession';
+import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { asRecord, signedInUser, textOrNull, type SignInAnswer } from './authAnswers';
 import { resolvePostLoginRoute, withTenant } from './postLoginRoute';
 import {
-  handOverSignInServer,
+  isTrustedLinkServer,
+  linkServerHostName,
   passwordSignInServer,
   tokenSignInServer,
   type SignInServer,
@@ -37,9 +32,12 @@ export type SignInOutcome =
   | { kind: 'signed-in'; route: string }
   /** The server refused; `message` is its own `error` text, when it gave one. */
   | { kind: 'refused'; message: string | null }
-  | { kind: 'failed'; message: string }
+  /** No readable answer; `errorKind` names why, for the member's text (the details go to the log only). */
+  | { kind: 'failed'; message: string; errorKind?: RequestErrorKind }
   /** The password sign-in got no answer in time. */
-  | { kind: 'timed-out' };
+  | { kind: 'timed-out' }
+  /** The member did not confirm the unknown server a sign-in link named; nothing was sent. */
+  | { kind: 'declined' };
 
 export interface SignInInput extends Omit<SignInServerQuery, 'queryServer'> {
   /** The safe target after sign-in. */
@@ -64,14 +62,33 @@ async function readJson(response: Response): Promise<Partial<SignInAnswer>> {
   return asRecord<SignInAnswer>(await response.json());
 }
 
-/** Records the server before the request, as the server that the answer's token will belong to. */
-async function prepareServer(server: SignInServer | null, isNative: boolean): Promise<void> {
-  if (!server) return;
-  upsertCompanionProfile(server.address);
-  if (isNative) await handOverSignInServer(server);
+/**
+ * Runs a sign-in's requests against its server. Inside the shell only the shell's hand-over changes for
+ * them: nothing is stored, made active or removed before the sign-in has succeeded. Whatever the outcome,
+ * the shell then follows the active server again: the signed-in one, or the previous one (address and
+ * tenant) after a refusal or a failure.
+ */
+async function askServer<T>(
+  server: SignInServer | null,
+  isNative: boolean,
+  ask: () => Promise<T>,
+): Promise<T> {
+  if (!server || !isNative) return ask();
+  try {
+    return await whileSigningInTo(server, ask);
+  } finally {
+    try {
+      await followActiveServerInShell();
+    } catch (error) {
+      clientLogger.error(`Previous server not handed back: ${describe(error)}`, LOG_CONTEXT);
+    }
+  }
 }
 
-/** Stores what a sign-in answered, records the server's profile and hands it all to the shell. */
+/**
+ * Stores what a sign-in answered (server first, then its profile, then token, role and vehicle), empties
+ * the offline copies when the server or the member changed, and hands it all to the shell.
+ */
 async function recordSignIn(
   server: SignInServer | null,
   { token, answer, username }: SignedIn,
@@ -82,26 +99,18 @@ async function recordSignIn(
   const user = signedInUser(answer.user);
   const { roles, role, vehicleId, sectionId } = user;
   const signedInName = username ?? user.username;
-  if (token) {
-    await setStoredToken(token);
-    logStep('Token stored');
-  }
-  await setStoredUserRole(role);
-  await setStoredVehicleId(vehicleId);
-  if (!server) return roles;
-  await setStoredServerUrl(server.address);
-  upsertCompanionProfile({
-    baseUrl: server.address,
+  await recordSignedInSession({
+    server,
     token,
-    ...(signedInName ? { username: signedInName } : {}),
     role,
     vehicleId,
-    sectionId,
-    tenant: server.tenant,
+    // Pending offline changes are bound to the profile's member: a sign-in that names nobody must not
+    // leave the previous member's name behind.
+    profile: { username: signedInName || null, sectionId },
   });
-  // Pending offline changes are bound to the profile's member: a sign-in that names nobody must not
-  // leave the previous member's name behind.
-  if (!signedInName) updateCompanionProfile(server.address, { username: null });
+  if (token) logStep('Token stored');
+  await keepCopiesToActiveMember();
+  if (!server) return roles;
   if (isNative) {
     logStep('Native session hand-over started');
     await syncNativeSession(
@@ -113,32 +122,44 @@ async function recordSignIn(
   return roles;
 }
 
-/** Signs in with the one-time token of a sign-in link or a scanned setup code. */
+/** Asks the member whether a sign-in link may talk to the server of this host name. */
+export type ConfirmLinkServer = (hostName: string) => Promise<boolean>;
+
+/**
+ * Signs in with the one-time token of a sign-in link or a scanned setup code. Inside the shell a link that
+ * names a server the app does not know (neither linked, nor the hub, nor of the platform's domain) is
+ * shown to the member first, and nothing is sent without `confirmServer` saying yes.
+ */
 export async function loginWithToken(
-  input: SignInInput & { token: string; queryServer: string | null },
+  input: SignInInput & { token: string; queryServer: string | null; confirmServer?: ConfirmLinkServer },
 ): Promise<SignInOutcome> {
   const server = tokenSignInServer(input);
   try {
-    await prepareServer(server, input.isNative);
-    const response = await barePathRequest(TOKEN_LOGIN_PATH, {
-      method: 'POST',
-      json: { token: input.token, client: CLIENT_NAME },
+    if (input.isNative && server && !isTrustedLinkServer(server.address)) {
+      const isConfirmed = await input.confirmServer?.(linkServerHostName(server.address));
+      if (!isConfirmed) return { kind: 'declined' };
+    }
+    return await askServer(server, input.isNative, async () => {
+      const response = await barePathRequest(TOKEN_LOGIN_PATH, {
+        method: 'POST',
+        json: { token: input.token, client: CLIENT_NAME },
+      });
+      const answer = await readJson(response);
+      if (!response.ok)
+        return { kind: 'refused', message: textOrNull(answer.error) ?? TOKEN_LOGIN_FAILED_TEXT };
+      const token = textOrNull(answer.token);
+      if (!token) return { kind: 'refused', message: TOKEN_LOGIN_FAILED_TEXT };
+      const roles = await recordSignIn(
+        server,
+        { token, answer },
+        input.isNative,
+        'Error syncing native session on token login:',
+      );
+      return {
+        kind: 'signed-in',
+        route: withTenant(resolvePostLoginRoute(roles, input.safeNext), server?.tenant),
+      };
     });
-    const answer = await readJson(response);
-    if (!response.ok)
-      return { kind: 'refused', message: textOrNull(answer.error) ?? TOKEN_LOGIN_FAILED_TEXT };
-    const token = textOrNull(answer.token);
-    if (!token) return { kind: 'refused', message: TOKEN_LOGIN_FAILED_TEXT };
-    const roles = await recordSignIn(
-      server,
-      { token, answer },
-      input.isNative,
-      'Error syncing native session on token login:',
-    );
-    return {
-      kind: 'signed-in',
-      route: withTenant(resolvePostLoginRoute(roles, input.safeNext), server?.tenant),
-    };
   } catch {
     return { kind: 'failed', message: TOKEN_LOGIN_FAILED_TEXT };
   }
@@ -151,38 +172,39 @@ export async function submitPasswordLogin(
   const server = passwordSignInServer(input);
   log(`Form submitted by ${input.username.trim()}, chosen server: ${input.chosenServer || 'none'}`);
   try {
-    await prepareServer(server, input.isNative);
     log(`Active address: ${getActiveCompanionBaseUrl() ?? 'none'}`);
-    log(`Request sent to ${PASSWORD_LOGIN_PATH}`);
-    const response = await barePathRequest(PASSWORD_LOGIN_PATH, {
-      method: 'POST',
-      json: { username: input.username, password: input.password, client: CLIENT_NAME },
-      timeoutMs: PASSWORD_LOGIN_TIMEOUT_MS,
+    return await askServer(server, input.isNative, async () => {
+      log(`Request sent to ${PASSWORD_LOGIN_PATH}`);
+      const response = await barePathRequest(PASSWORD_LOGIN_PATH, {
+        method: 'POST',
+        json: { username: input.username, password: input.password, client: CLIENT_NAME },
+        timeoutMs: PASSWORD_LOGIN_TIMEOUT_MS,
+      });
+      log(`Answer status ${response.status}`);
+      const answer = await readJson(response);
+      if (!response.ok) {
+        const message = textOrNull(answer.error);
+        log(`Refused: ${message ?? 'no error text'}`);
+        return { kind: 'refused', message };
+      }
+      const token = textOrNull(answer.token) ?? textOrNull(answer.accessToken);
+      const roles = await recordSignIn(
+        server,
+        { token, answer, username: input.username.trim() },
+        input.isNative,
+        'Failed to sync cookies to native layer:',
+        log,
+      );
+      const route = withTenant(resolvePostLoginRoute(roles, input.safeNext), server?.tenant);
+      log(`Target route ${route}`);
+      return { kind: 'signed-in', route };
     });
-    log(`Answer status ${response.status}`);
-    const answer = await readJson(response);
-    if (!response.ok) {
-      const message = textOrNull(answer.error);
-      log(`Refused: ${message ?? 'no error text'}`);
-      return { kind: 'refused', message };
-    }
-    const token = textOrNull(answer.token) ?? textOrNull(answer.accessToken);
-    const roles = await recordSignIn(
-      server,
-      { token, answer, username: input.username.trim() },
-      input.isNative,
-      'Failed to sync cookies to native layer:',
-      log,
-    );
-    const route = withTenant(resolvePostLoginRoute(roles, input.safeNext), server?.tenant);
-    log(`Target route ${route}`);
-    return { kind: 'signed-in', route };
   } catch (error) {
     if (classifyRequestError(error) === 'timeout') {
       log(`No answer within ${PASSWORD_LOGIN_TIMEOUT_MS} ms`);
       return { kind: 'timed-out' };
     }
     log(`Failed: ${describe(error)}`);
-    return { kind: 'failed', message: `${PASSWORD_LOGIN_FAILED_PREFIX}${describe(error)}` };
+    return { kind: 'failed', message: PASSWORD_LOGIN_FAILED_PREFIX, errorKind: classifyRequestError(error) };
   }
 }

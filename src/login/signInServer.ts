@@ -1,9 +1,7 @@
-import { getCentralHubUrl } from '@/buildSettings';
-import { normalizeCompanionBaseUrl } from '@/core/session/addressNormalization';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
+import { normalizeCompanionBaseUrl, tenantOfAddress } from '@/core/session/addressNormalization';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
 import { pageOriginAsServer } from '@/core/session/storedSession';
-import { saveSession } from '@/platform/session';
-import { setServerUrl } from '@/platform/serverUrl';
 
 /** The server a sign-in talks to and records the token for: a normalised base address and its tenant. */
 export interface SignInServer {
@@ -21,16 +19,8 @@ export interface SignInServerQuery {
   chosenServer: string | null;
 }
 
-function tenantOf(address: string): string | null {
-  try {
-    return new URL(address).searchParams.get('tenant') || null;
-  } catch {
-    return null;
-  }
-}
-
 function serverAt(address: string): SignInServer | null {
-  return address ? { address, tenant: tenantOf(address) } : null;
+  return address ? { address, tenant: tenantOfAddress(address) } : null;
 }
 
 function hubAddressFor(tenant: string): string {
@@ -78,16 +68,33 @@ export function existingSessionServer(isNative: boolean): SignInServer | null {
   return serverAt(active);
 }
 
-/**
- * Makes the shell deliver the following bare-path requests to the server. Fails when the shell refused
- * it: a request sent anyway would reach another server.
- */
-export async function handOverSignInServer({ address, tenant }: SignInServer): Promise<void> {
-  let handOver = await saveSession({ targetUrl: address, tenant });
-  if (handOver.status === 'unavailable')
-    handOver = await setServerUrl({ url: address, tenant, skipReload: true });
-  if (handOver.status === 'failed') {
-    const reason = handOver.error instanceof Error ? handOver.error.message : String(handOver.error);
-    throw new Error(`The app could not switch to the server (${reason})`);
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
   }
+}
+
+/**
+ * Whether a sign-in link may name this server without asking the member first: a server already linked,
+ * the hub (a department behind it included), or a host of the platform's own domain. Any other server
+ * would receive the link's one-time token and issue the session that the app then keeps.
+ */
+export function isTrustedLinkServer(address: string): boolean {
+  const url = parsed(address);
+  if (!url) return false;
+  const hostName = url.hostname.toLowerCase();
+  const domain = getPlatformDomain();
+  return (
+    url.origin === parsed(getCentralHubUrl())?.origin ||
+    hostName === domain ||
+    hostName.endsWith(`.${domain}`) ||
+    getCompanionProfiles().some((profile) => profile.baseUrl === address)
+  );
+}
+
+/** The host name the member is shown before a link's unknown server is asked anything. */
+export function linkServerHostName(address: string): string {
+  return parsed(address)?.hostname ?? address;
 }

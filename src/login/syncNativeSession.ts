@@ -1,3 +1,4 @@
+import { withDeadline } from '@/core/api/deadline';
 import { clientLogger } from '@/core/log/clientLogger';
 import { canSaveSession, saveSession, syncCookies } from '@/platform/session';
 
@@ -36,13 +37,9 @@ export async function syncNativeSession(
     const saved = await saveSession({ ...handOver });
     if (saved.status === 'failed') logFailure(saved.error);
   })();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, NATIVE_SESSION_SYNC_TIMEOUT_MS);
-  });
   try {
-    await Promise.race([work, deadline]);
-  } finally {
-    clearTimeout(timer);
+    await withDeadline(NATIVE_SESSION_SYNC_TIMEOUT_MS, () => work);
+  } catch {
+    // The hand-over goes on in the background; the sign-in does not wait for it any longer.
   }
 }

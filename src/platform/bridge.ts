@@ -117,6 +117,14 @@ export function isNativeShell(): boolean {
   return activeBridge().platform !== 'web';
 }
 
+/**
+ * The native side answering right now, as an identity to compare: what the page told one native side
+ * (a server hand-over) is unknown to another. Constant in the app; each test double is one of its own.
+ */
+export function currentNativeSide(): object {
+  return activeBridge();
+}
+
 /** 'ios' or 'android' inside the native shell, 'web' in a plain browser. */
 export function getNativePlatform(): NativePlatform {
   return activeBridge().platform;

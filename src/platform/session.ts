@@ -45,7 +45,10 @@ export interface SessionModule {
   saveSession(record: SessionRecord): Promise<NativeCallResult<void>>;
   /** Lets the shell take over the web view's cookies for `url`; 'unavailable' outside the shell. */
   syncCookies(url: string): Promise<NativeCallResult<void>>;
-  /** Makes the shell forget the signed-in member; 'unavailable' outside the shell. */
+  /**
+   * Makes the shell forget the signed-in member, the session cookies it keeps for every server included
+   * (the server of the last hand-over stays); 'unavailable' outside the shell.
+   */
   clearSession(): Promise<NativeCallResult<void>>;
   /** Whether the shell offers `savePushRelay`; false outside the native shell. */
   canSavePushRelay(): boolean;

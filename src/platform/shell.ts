@@ -1,4 +1,4 @@
-import { getNativePlatform, isNativeShell, type NativePlatform } from './bridge';
+import { currentNativeSide, getNativePlatform, isNativeShell, type NativePlatform } from './bridge';
 import { UNAVAILABLE, type NativeListener } from './nativeCall';
 
 export type { NativePlatform };
@@ -74,4 +74,4 @@ export const shell: ShellModule = {
 };
 
 export const { onAppResume, isLocalShellOrigin, onTabletLocation } = shell;
-export { isNativeShell, getNativePlatform };
+export { isNativeShell, getNativePlatform, currentNativeSide };

@@ -1,6 +1,7 @@
 import { ServerCrash } from 'lucide-react';
 import { RetryButton, StaticPageLayout } from './StaticPageLayout';
 
+/** The page of "/connection-error", also shown by the router for a page that failed. */
 export function ConnectionErrorPage() {
   return (
     <StaticPageLayout
@@ -11,5 +12,3 @@ export function ConnectionErrorPage() {
     />
   );
 }
-
-export const Component = ConnectionErrorPage;

@@ -13,6 +13,7 @@ import { installScriptedFetch, recordWindowEvent, type RecordedRequest } from '@
 import { clearCompanionFetchCache, companionFetch } from './companionFetch';
 import { ApiError, UnauthorizedError } from './errors';
 import { SERVER_STATUS_EVENT, type ServerStatusDetail } from './serverStatus';
+import { TOKEN_RENEWAL_TIMEOUT_MS } from './tokenRefresh';
 
 const HUB = 'http://127.0.0.1:4100';
 const SERVER = `${HUB}?tenant=ff-musterstadt`;
@@ -78,11 +79,16 @@ describe('companionFetch: the request', () => {
     expect(requests[1]?.headers['content-type']).toBe('text/plain');
   });
 
-  it('sends the bearer token to no address outside the active server', async () => {
+  it.each([
+    ['another host', 'https://elsewhere.example/api/x', undefined],
+    ['another department behind the hub', '/api/x?tenant=ff-nordheim', undefined],
+    ['the hub without a department', `${HUB}/api/x`, undefined],
+    ['the hub with another department', `${HUB}/api/x?tenant=ff-nordheim`, undefined],
+    ['the active department behind the hub', `${HUB}/api/x?tenant=ff-musterstadt`, 'Bearer token-a'],
+  ])('sends the bearer token to %s: %s', async (_label, path, expected) => {
     const requests = installScriptedFetch(() => ({ body: {} }));
-    await companionFetch('https://elsewhere.example/api/x');
-    expect(requests[0]?.url).toBe('https://elsewhere.example/api/x');
-    expect(bearerOf(requests[0])).toBeUndefined();
+    await companionFetch(path);
+    expect(bearerOf(requests[0])).toBe(expected);
   });
 
   it('takes the bare path with the bearer token when no server is stored', async () => {
@@ -336,6 +342,49 @@ describe('companionFetch: token renewal', () => {
       expect(assign.mock.calls).toEqual(loads ? [['/login']] : []);
     },
   );
+
+  it('stores a renewal for its own server only, when the switch comes while it is being written', async () => {
+    upsertCompanionProfile({ baseUrl: OTHER_SERVER, token: 'token-other' });
+    upsertCompanionProfile({ baseUrl: SERVER, token: 'token-a' });
+    platform.uninstall();
+    // The member switches to the other server just as the preferences store has taken the renewed token.
+    platform = installFakePlatform({
+      state: platform.state(),
+      onStateChange: (state) => {
+        if (state.Preferences[TOKEN_KEY] === 'token-new') setActiveCompanionProfile(OTHER_SERVER);
+      },
+    });
+    const requests = scriptRenewal({ status: 200, body: { token: 'token-new' } });
+
+    await expect(companionFetch('/api/a')).rejects.toBeInstanceOf(UnauthorizedError);
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('token-other');
+    expect(requests.filter((request) => request.url.startsWith(OTHER_SERVER))).toEqual([]);
+    expect(requests.filter((request) => new URL(request.url).pathname === '/api/a')).toHaveLength(1);
+    expect(getCompanionProfiles().find((p) => p.baseUrl === SERVER)?.token).toBe('token-new');
+  });
+
+  it('gives up a renewal without an answer after 15 s: callers fail, nothing is removed', async () => {
+    vi.useFakeTimers();
+    const assign = stubPage('/companion');
+    const requests = installScriptedFetch((request) =>
+      request.url.includes('/api/auth/refresh')
+        ? { body: { token: 'late' }, delayMs: 3_600_000 }
+        : { status: 401, body: { error: 'expired' } },
+    );
+    const pending = Promise.all(
+      ['/api/a', '/api/b'].map((path) => companionFetch(path).catch((error: unknown) => error)),
+    );
+    await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_TIMEOUT_MS - 1);
+    expect(refreshCalls(requests)[0]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    const failures = await pending;
+    failures.forEach((failure) => expect(failure).toBeInstanceOf(UnauthorizedError));
+    expect(refreshCalls(requests)).toHaveLength(1);
+    expect(refreshCalls(requests)[0]?.signal?.aborted).toBe(true);
+    expect(await getStoredToken()).toBe('token-a');
+    expect(assign).not.toHaveBeenCalled();
+  });
 
   it('keeps a renewed token away from a server that became active meanwhile', async () => {
     vi.useFakeTimers();

@@ -1,12 +1,13 @@
 import { ROUTES } from '@/routes';
 import { updateCompanionProfile } from '@/core/session/profiles';
 import {
-  getStoredServerUrl,
-  getStoredToken,
+  getStoredServerAndToken,
+  getStoredTokenNowFor,
+  isActiveServerNow,
   removeStoredToken,
-  setStoredToken,
+  setStoredTokenFor,
 } from '@/core/session/storedSession';
-import { buildCompanionUrl } from './buildCompanionUrl';
+import { buildCompanionUrl, isAddressOfServer } from './buildCompanionUrl';
 import { ApiError, UnauthorizedError } from './errors';
 import { announceServerStatus, isOutageAnswer } from './serverStatus';
 import { renewSessionToken } from './tokenRefresh';
@@ -14,7 +15,13 @@ import { renewSessionToken } from './tokenRefresh';
 /** Within this window an identical GET (same address, same token) is answered from memory. */
 export const COMPANION_CACHE_TTL_MS = 1500;
 
-export type CompanionRequestOptions = RequestInit;
+export interface CompanionRequestOptions extends RequestInit {
+  /**
+   * Reads a successful answer in place of the JSON parse (a file as a Blob, see fileRequest.ts). Such a
+   * call is neither cached nor joined with another: its answer is not the JSON one of the same address.
+   */
+  readAnswer?: (response: Response) => Promise<unknown>;
+}
 
 interface CacheEntry {
   data: unknown;
@@ -56,21 +63,12 @@ function isMultipart(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-/** The bearer token goes only to the server it belongs to, never to an absolute address elsewhere. */
-function isAddressedToServer(url: string, baseUrl: string): boolean {
-  try {
-    const page = window.location.href;
-    return new URL(url, page).origin === new URL(baseUrl || page).origin;
-  } catch {
-    return false;
-  }
-}
-
 function buildHeaders({ options, token, url, baseUrl }: PreparedRequest): Headers {
   const headers = new Headers();
   if (!isMultipart(options.body)) headers.set('Content-Type', 'application/json');
   new Headers(options.headers).forEach((value, name) => headers.set(name, value));
-  if (token && !headers.has('Authorization') && isAddressedToServer(url, baseUrl)) {
+  // The bearer token goes only to the server it belongs to, never to an address elsewhere.
+  if (token && !headers.has('Authorization') && isAddressOfServer(url, baseUrl)) {
     headers.set('Authorization', `Bearer ${token}`);
   }
   return headers;
@@ -105,26 +103,33 @@ function keepTokenInProfile(baseUrl: string, token: string | null): void {
 }
 
 /**
- * One renewal for every caller of the same server, then one repeat. The renewed token is stored only
- * while that server is still the active one, so it can never be sent to a server that did not issue it.
+ * The repeat after a renewal: the same request to the same server with the renewed token, sent only
+ * while that server is still the active one (checked at the last moment, with nothing awaited after it).
+ */
+function repeatWith(request: PreparedRequest, token: string, signal: AbortSignal | null): Promise<unknown> {
+  if (!isActiveServerNow(request.baseUrl)) throw new UnauthorizedError();
+  return send({ ...request, token, isRetry: true }, signal, null);
+}
+
+/**
+ * One renewal for every caller of the same server, then one repeat. The renewal belongs to the server it
+ * was made for: its token is written, each place at a time, only while that server is still the active
+ * one, so a switch of server meanwhile never leaves one server's token as another's.
  */
 async function retryAfterRenewal(request: PreparedRequest, signal: AbortSignal | null): Promise<unknown> {
-  const repeat = () => companionFetch(request.path, { ...request.options, signal }, true);
   // A renewal that settled while this request was under way already replaced the token: use that one
   // rather than renewing again with a token the server has just retired.
-  const storedToken = await getStoredToken();
-  if (storedToken && storedToken !== request.token && (await getStoredServerUrl()) === request.baseUrl) {
-    return repeat();
+  const renewedMeanwhile = getStoredTokenNowFor(request.baseUrl);
+  if (renewedMeanwhile && renewedMeanwhile !== request.token) {
+    return repeatWith(request, renewedMeanwhile, signal);
   }
   const renewal = await renewSessionToken(request.baseUrl, request.token);
-  const isStillActive = (await getStoredServerUrl()) === request.baseUrl;
   if (renewal.token) {
     keepTokenInProfile(request.baseUrl, renewal.token);
-    if (!isStillActive) throw new UnauthorizedError();
-    await setStoredToken(renewal.token);
-    return repeat();
+    if (!(await setStoredTokenFor(request.baseUrl, renewal.token))) throw new UnauthorizedError();
+    return repeatWith(request, renewal.token, signal);
   }
-  if (renewal.isRefused && isStillActive) {
+  if (renewal.isRefused && isActiveServerNow(request.baseUrl)) {
     await removeStoredToken();
     leaveForLogin();
   }
@@ -148,7 +153,7 @@ async function send(request: PreparedRequest, signal: AbortSignal | null, cacheK
   }
   if (!response.ok) throw new ApiError(response.status, await readErrorText(response));
 
-  const data = await readAnswer(response);
+  const data = await (request.options.readAnswer ?? readAnswer)(response);
   if (cacheKey) answerCache.set(cacheKey, { data, expiresAt: Date.now() + COMPANION_CACHE_TTL_MS });
   return data;
 }
@@ -181,7 +186,7 @@ function waitForShared(key: string, shared: SharedRequest, signal: AbortSignal |
 }
 
 function isCacheable(options: CompanionRequestOptions, isRetry: boolean): boolean {
-  return (options.method ?? 'GET').toUpperCase() === 'GET' && !isRetry;
+  return (options.method ?? 'GET').toUpperCase() === 'GET' && !isRetry && !options.readAnswer;
 }
 
 /**
@@ -194,8 +199,7 @@ export async function companionFetch<T = unknown>(
   options: CompanionRequestOptions = {},
   isRetry = false,
 ): Promise<T> {
-  const token = await getStoredToken();
-  const baseUrl = await getStoredServerUrl();
+  const { serverUrl: baseUrl, token } = await getStoredServerAndToken();
   const url = buildCompanionUrl(path, baseUrl);
   const request: PreparedRequest = { path, url, baseUrl, token, options, isRetry };
   const signal = options.signal ?? null;

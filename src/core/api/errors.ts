@@ -44,3 +44,16 @@ export function classifyRequestError(error: unknown): RequestErrorKind {
   if (name === 'SyntaxError') return 'server';
   return 'network';
 }
+
+/**
+ * The member's text for each kind of failure: the one table every screen reads (sign-in, page kit), so
+ * that the same fault reads the same everywhere. The platform's own messages ("Failed to fetch",
+ * "Unexpected token ...") are for the client log only.
+ */
+export const REQUEST_ERROR_MESSAGE_KEYS: Readonly<Record<RequestErrorKind, string>> = {
+  cancel: 'common.request_errors.cancel',
+  timeout: 'common.request_errors.timeout',
+  auth: 'common.request_errors.auth',
+  server: 'common.request_errors.server',
+  network: 'common.request_errors.network',
+};

@@ -1,7 +1,13 @@
 import { normalizeCompanionBaseUrl } from '@/core/session/addressNormalization';
 import { buildCompanionUrl } from './buildCompanionUrl';
+import { withDeadline } from './deadline';
 
 export const TOKEN_REFRESH_PATH = '/api/auth/refresh';
+/**
+ * A renewal that has not answered by then is given up as one without an answer: every request waiting for
+ * it fails instead of hanging, and the next 401 starts a new one.
+ */
+export const TOKEN_RENEWAL_TIMEOUT_MS = 15_000;
 
 export interface TokenRenewal {
   token: string | null;
@@ -27,16 +33,19 @@ async function requestRenewal(baseUrl: string, token: string | null): Promise<To
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   try {
-    const response = await fetch(buildCompanionUrl(TOKEN_REFRESH_PATH, baseUrl), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ token: token ?? null }),
+    return await withDeadline(TOKEN_RENEWAL_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(buildCompanionUrl(TOKEN_REFRESH_PATH, baseUrl), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ token: token ?? null }),
+        signal,
+      });
+      if (response.status === 401 || response.status === 403) return { token: null, isRefused: true };
+      if (!response.ok) return { token: null, isRefused: false };
+      return { token: tokenOf(await response.json()), isRefused: false };
     });
-    if (response.status === 401 || response.status === 403) return { token: null, isRefused: true };
-    if (!response.ok) return { token: null, isRefused: false };
-    return { token: tokenOf(await response.json()), isRefused: false };
   } catch {
-    // No answer or an unreadable one: the sign-in may still be good, so nothing is refused.
+    // No answer in time, or an unreadable one: the sign-in may still be good, so nothing is refused.
     return { token: null, isRefused: false };
   }
 }

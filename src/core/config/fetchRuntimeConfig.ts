@@ -2,7 +2,7 @@ import { barePathRequest } from '@/core/api/barePathRequest';
 import { clientLogger } from '@/core/log/clientLogger';
 import { sectionQuery } from '@/core/live/eventStreamAddress';
 
-const PUBLIC_CONFIG_PATH = '/api/config/public';
+export const PUBLIC_CONFIG_PATH = '/api/config/public';
 const FULL_CONFIG_PATH = '/api/config';
 const CALENDAR_CONFIG_PATH = '/api/calendar/config';
 

@@ -1,4 +1,5 @@
 import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
+import { withDeadline } from '@/core/api/deadline';
 import { getStoredServerUrl } from '@/core/session/storedSession';
 
 export const CONNECTION_PROBE_PATH = '/api/config/public';
@@ -44,18 +45,12 @@ export async function probeServer(): Promise<boolean> {
   if (!isOnlineFlagSet()) return false;
   const server = await readStoredServer();
   if (!server && isSecureLoopbackPage()) return isOnlineFlagSet();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CONNECTION_PROBE_TIMEOUT_MS);
   try {
-    const response = await fetch(probeAddress(server), {
-      method: 'HEAD',
-      cache: 'no-store',
-      signal: controller.signal,
-    });
+    const response = await withDeadline(CONNECTION_PROBE_TIMEOUT_MS, (signal) =>
+      fetch(probeAddress(server), { method: 'HEAD', cache: 'no-store', signal }),
+    );
     return response.ok || response.status < 500;
   } catch {
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }

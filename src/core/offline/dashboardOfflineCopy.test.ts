@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getOfflineStats } from '@/platform/session';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import {
   COMPANION_DASHBOARD_CACHE_KEY,
@@ -84,10 +85,18 @@ describe('saving the dashboard offline copy', () => {
     );
   });
 
-  it('is gone after clearCompanionOfflineStats', async () => {
-    platform = installFakePlatform({ native: false });
-    await saveCompanionOfflineStats(FIGURES);
-    clearCompanionOfflineStats();
-    expect(getCompanionOfflineStats()).toBeNull();
-  });
+  it.each([
+    ['a plain browser', false, false],
+    ['the shell', 'android', true],
+  ] as const)(
+    'is gone after clearCompanionOfflineStats in %s, the native fallback included',
+    async (_label, native, handsOver) => {
+      platform = installFakePlatform({ native });
+      await saveCompanionOfflineStats(FIGURES);
+      await clearCompanionOfflineStats();
+      expect(getCompanionOfflineStats()).toBeNull();
+      await expect(getOfflineStats()).resolves.toBeNull();
+      expect(platform.callsTo('Session', 'saveOfflineStats')).toHaveLength(handsOver ? 2 : 0);
+    },
+  );
 });

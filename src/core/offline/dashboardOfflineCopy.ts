@@ -77,10 +77,16 @@ export async function saveCompanionOfflineStats(stats: CompanionOfflineStatsInpu
   if (isNativeShell()) await saveOfflineStats(text);
 }
 
-export function clearCompanionOfflineStats(): void {
+/**
+ * Removes the copy, and inside the shell overwrites the shell's copy with an empty one, so that the
+ * dashboard's native fallback finds nothing of the previous member or server either. Never fails.
+ */
+export async function clearCompanionOfflineStats(): Promise<void> {
   try {
     getLocalStorage()?.removeItem(COMPANION_DASHBOARD_CACHE_KEY);
   } catch {
     // Sign-out goes on whether or not the copy could be removed.
   }
+  // The shell reads an empty copy as none; a failure leaves its copy, which only the shell itself shows.
+  if (isNativeShell()) await saveOfflineStats('');
 }

@@ -16,7 +16,7 @@ import {
   useFreshOfflineDatabase,
   type Respond,
 } from './offlineTestSupport';
-import { processOfflineMutations } from './replay';
+import { processOfflineMutations, REPLAY_REQUEST_TIMEOUT_MS } from './replay';
 import { idbGetAll, idbSaveAll } from './storeOperations';
 
 const queued = () => idbGetAll<StoredMutation>(STORES.MUTATION_QUEUE);
@@ -187,6 +187,52 @@ describe('processOfflineMutations: outcome of one change', () => {
     const server = installFakeServer(acceptingServer());
     expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('processOfflineMutations: a request that is never answered', () => {
+  /** Lets the offline store's own work (on real macrotasks) go on until `condition` holds. */
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('is aborted after 30 s: the change is retryable with one try, the run ends, the next sends it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let isHanging = true;
+      const server = installFakeServer((request, fake) => {
+        if (isHanging) return new Promise<Response>(() => {});
+        fake.apply(request);
+        return jsonAnswer(200);
+      });
+      await enqueueMutation(statusChange('subject', 1000));
+      await enqueueMutation(statusChange('follower', 2000, 'Krank'));
+      let outcome: unknown = null;
+      const run = processOfflineMutations().then((result) => (outcome = result));
+      await until(() => server.requests.length === 1);
+      await vi.advanceTimersByTimeAsync(REPLAY_REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+
+      expect(outcome).toEqual({ processed: 0, failed: 1 });
+      expect(
+        (await queued()).map(({ clientUuid, status, retryCount }) => [clientUuid, status, retryCount]),
+      ).toEqual([
+        ['subject', 'FAILED_RETRYABLE', 1],
+        ['follower', 'PENDING', 0],
+      ]);
+      isHanging = false;
+      expect(await processOfflineMutations()).toEqual({ processed: 2, failed: 0 });
+      expect(server.requests.map((request) => request.idempotencyKey)).toEqual([
+        'subject',
+        'subject',
+        'follower',
+      ]);
+      expect(server.applied.map((request) => request.idempotencyKey)).toEqual(['subject', 'follower']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

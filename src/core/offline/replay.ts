@@ -1,4 +1,5 @@
 import { companionFetch } from '@/core/api/companionFetch';
+import { withDeadline } from '@/core/api/deadline';
 import { clientLogger } from '@/core/log/clientLogger';
 import {
   getPendingMutations,
@@ -20,6 +21,11 @@ export const MAX_MUTATION_TRIES = 5;
 export const MAX_RETRIES_ERROR = `Exceeded maximum retries (${MAX_MUTATION_TRIES})`;
 export const UNOWNED_MUTATION_ERROR = 'Queued without server and member; not sent';
 export const IDEMPOTENCY_KEY_HEADER = 'X-Idempotency-Key';
+/**
+ * A replayed change's request that has not been answered by then is aborted and counts as a failure
+ * without a status: the run ends, and the next one sends the change again under the same idempotency key.
+ */
+export const REPLAY_REQUEST_TIMEOUT_MS = 30_000;
 const LOG_CONTEXT = 'OfflineQueue';
 
 type SendOutcome =
@@ -53,11 +59,14 @@ function classifyFailure(error: unknown): SendOutcome {
 
 async function send(mutation: StoredMutation): Promise<SendOutcome> {
   try {
-    await companionFetch(mutation.endpoint, {
-      method: mutation.method,
-      headers: { [IDEMPOTENCY_KEY_HEADER]: mutation.clientUuid },
-      body: JSON.stringify(mutation.payload),
-    });
+    await withDeadline(REPLAY_REQUEST_TIMEOUT_MS, (signal) =>
+      companionFetch(mutation.endpoint, {
+        method: mutation.method,
+        headers: { [IDEMPOTENCY_KEY_HEADER]: mutation.clientUuid },
+        body: JSON.stringify(mutation.payload),
+        signal,
+      }),
+    );
     return { kind: 'delivered' };
   } catch (error) {
     return classifyFailure(error);

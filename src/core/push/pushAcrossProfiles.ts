@@ -1,6 +1,6 @@
 import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '@/platform/session';
 import { ApiError } from '@/core/api/errors';
-import { withDeadline } from '@/core/api/withDeadline';
+import { withDeadline } from '@/core/api/deadline';
 import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
 import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '@/core/session/profiles';
 import { registerPushRelay } from './pushRelay';

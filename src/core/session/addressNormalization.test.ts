@@ -61,6 +61,10 @@ describe('normalizeCompanionBaseUrl', () => {
     ['station.velmora.app', 'https://station.velmora.app'],
     ['api.velmora.app', 'https://api.velmora.app'],
     ['https://velmora.app', 'https://velmora.app'],
+    // the hub's own host is the hub, no department of that name
+    ['hub.velmora.app', HUB],
+    ['https://HUB.velmora.app/companion', HUB],
+    ['https://hub.velmora.app:8443', 'https://hub.velmora.app:8443'],
     // a tenant on any host means the hub
     ['https://hub.velmora.app:8443?tenant=ff-x', 'https://hub.velmora.app:8443?tenant=ff-x'],
     ['https://hub.velmora.app:443?tenant=ff-x', `${HUB}?tenant=ff-x`],
@@ -127,6 +131,7 @@ describe('getCompanionDisplayName', () => {
     ['https://FF-Nordheim.api.velmora.app', 'ff-nordheim'],
     ['https://feuerwehr.example.org', 'feuerwehr.example.org'],
     ['https://www.velmora.app', 'www'],
+    [HUB, 'hub.velmora.app'],
     ['localhost:3000', 'localhost:3000'],
   ])('%j → %j', (address, expected) => {
     expect(getCompanionDisplayName(address)).toBe(expected);

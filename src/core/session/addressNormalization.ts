@@ -54,9 +54,15 @@ function labelBelowPlatformDomain(hostName: string): string | null {
   return hostName.slice(0, -suffix.length).replace(/\.api$/, '');
 }
 
+/** The hub's own host: below the platform domain too, but no department of its own. */
+function isHubHost(hostName: string): boolean {
+  return hostName.toLowerCase() === parseUrl(getCentralHubUrl())?.hostname.toLowerCase();
+}
+
 function departmentIdOf(url: URL): string | null {
   const tenant = url.searchParams.get('tenant');
   if (tenant) return tenant;
+  if (isHubHost(url.hostname)) return null;
   const label = labelBelowPlatformDomain(url.hostname);
   if (!label || NON_DEPARTMENT_LABELS.has(label)) return null;
   return label;
@@ -90,6 +96,11 @@ export function normalizeCompanionBaseUrl(value: unknown): string {
   return url.origin;
 }
 
+/** The department id (`tenant`) a base address names, or null. */
+export function tenantOfAddress(address: string): string | null {
+  return parseUrl(address)?.searchParams.get('tenant') || null;
+}
+
 /** A short label for a server address: its department id where it has one, else its host name. */
 export function getCompanionDisplayName(address: string): string {
   const url = parseUrl(address);
@@ -97,6 +108,7 @@ export function getCompanionDisplayName(address: string): string {
   if (!url || !url.hostname) return address;
   const tenant = url.searchParams.get('tenant');
   if (tenant) return tenant;
+  if (isHubHost(url.hostname)) return url.hostname;
   return labelBelowPlatformDomain(url.hostname.toLowerCase()) ?? url.hostname;
 }
 

@@ -1,6 +1,6 @@
 import { ROUTES } from '@/routes';
 import { opensTabletFace } from '@/core/auth/permissions';
-import { getCompanionDisplayName, normalizeCompanionBaseUrl } from './addressNormalization';
+import { getCompanionDisplayName, normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
 import { removeStoredToken } from './storedSession';
 import { PROFILES_KEY, TARGET_URL_KEY, TOKEN_KEY, USER_ROLE_KEY, VEHICLE_ID_KEY } from './storageKeys';
@@ -117,14 +117,6 @@ function mirrorProfile(profile: CompanionProfile): void {
   mirrorOrRemove(VEHICLE_ID_KEY, profile.vehicleId);
 }
 
-function tenantOf(baseUrl: string): string | undefined {
-  try {
-    return new URL(baseUrl).searchParams.get('tenant') || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function pickText(input: CompanionProfileInput, existing: CompanionProfile | undefined, field: TextField) {
   const given = input[field];
   if (isText(given)) return given || undefined;
@@ -137,10 +129,10 @@ function buildProfile(
   existing: CompanionProfile | undefined,
 ): CompanionProfile {
   const givenName = isText(input.displayName) ? input.displayName.trim() : '';
-  const tenantOfAddress = tenantOf(baseUrl);
+  const tenantOfBase = tenantOfAddress(baseUrl) ?? undefined;
   const fields: Partial<Record<TextField, string | undefined>> = {};
   for (const field of TEXT_FIELDS) fields[field] = pickText(input, existing, field);
-  fields.tenant = tenantOfAddress ?? fields.tenant;
+  fields.tenant = tenantOfBase ?? fields.tenant;
   const sections = Array.isArray(input.sections) ? input.sections : (existing?.sections ?? undefined);
   const profile: CompanionProfile = {
     id: baseUrl.toLowerCase(),

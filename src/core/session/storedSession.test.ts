@@ -24,6 +24,7 @@ import {
   getStoredVehicleId,
   setStoredServerUrl,
   setStoredToken,
+  setStoredTokenFor,
   setStoredUserRole,
   setStoredVehicleId,
 } from './storedSession';
@@ -148,7 +149,8 @@ describe('writers', () => {
       expected,
       expected,
     ]);
-    expect(savedSessions()).toEqual([{ targetUrl: expected }]);
+    // The shell gets the department with the address, and forgets the previous server's token.
+    expect(savedSessions()).toEqual([{ targetUrl: expected, tenant: 'FF-Nord', token: null }]);
   });
 
   it.each([
@@ -172,6 +174,92 @@ describe('writers', () => {
     await setStoredUserRole('VIEWER');
     expect(platform.callsTo('Session')).toEqual([]);
     await expect(getStoredToken()).resolves.toBe('t-1');
+  });
+});
+
+describe('the preferences pair of address and token', () => {
+  const A = 'https://ff-a.example';
+  const B = `${HUB}?tenant=ff-b`;
+
+  async function preferencesPair() {
+    return [await getPreference(SERVER_URL_KEY), await getPreference(TOKEN_KEY)];
+  }
+
+  it("never pairs one server's address with another's token across a sign-in, a switch and a renewal", async () => {
+    await setStoredServerUrl(A);
+    await setStoredToken('t-a');
+    expect(await preferencesPair()).toEqual([A, 't-a']);
+
+    upsertCompanionProfile({ baseUrl: A, token: 't-a' });
+    upsertCompanionProfile({ baseUrl: B, token: 't-b' });
+    setActiveCompanionProfile(B);
+    // A renewal on B after the switch takes the pair along to B.
+    await setStoredToken('t-b2');
+    expect(await preferencesPair()).toEqual([B, 't-b2']);
+
+    // A sign-in on A again: the address moves first and B's token goes with the move.
+    await setStoredServerUrl(A);
+    expect(await preferencesPair()).toEqual([A, null]);
+  });
+
+  it.each([
+    ['of the active server', A, 't-a'],
+    ['of another server', 'https://ff-other.example', null],
+  ])(
+    'copies a preferences token back into local storage only when its address is that %s',
+    async (_label, preferencesAddress, expected) => {
+      localStorage.setItem(TARGET_URL_KEY, A);
+      install({ preferences: { [SERVER_URL_KEY]: preferencesAddress, [TOKEN_KEY]: 't-a' } });
+      await expect(getStoredToken()).resolves.toBe(expected);
+      expect(localStorage.getItem(TOKEN_KEY)).toBe(expected);
+    },
+  );
+
+  it('leaves no token to copy back after a switch to a server without one whose removal was refused', async () => {
+    await setStoredServerUrl(A);
+    await setStoredToken('t-a');
+    upsertCompanionProfile({ baseUrl: B });
+    platform.fail('Preferences.remove');
+    setActiveCompanionProfile(B);
+    await vi.waitFor(async () => expect(await getPreference(TOKEN_KEY)).toBe(''));
+    // Even with the web view's storage gone, the preferences store has no token of A to bring back.
+    localStorage.clear();
+    await expect(getStoredToken()).resolves.toBeNull();
+  });
+
+  it('leaves no token to copy back after a sign-out whose removal and overwrite were refused', async () => {
+    await setStoredServerUrl(A);
+    await setStoredToken('t-a');
+    platform.fail('Preferences.remove');
+    platform.fail('Preferences.set');
+    await clearStoredSessionPreferences();
+    clearStoredSessionLocalKeys();
+    await expect(getPreference(TOKEN_KEY)).resolves.toBe('t-a');
+    await expect(getStoredToken()).resolves.toBeNull();
+    // The next sign-in's token counts again.
+    platform.restore('Preferences.set');
+    await setStoredToken('t-a2');
+    await expect(getStoredToken()).resolves.toBe('t-a2');
+  });
+});
+
+describe('a token stored for a server', () => {
+  it('is written nowhere once another server has become active, however far the write had got', async () => {
+    const A = 'https://ff-a.example';
+    const B = 'https://ff-b.example';
+    upsertCompanionProfile({ baseUrl: B, token: 't-b' });
+    upsertCompanionProfile({ baseUrl: A, token: 't-a' });
+    await setStoredServerUrl(A);
+    // The switch happens in the middle of the write: right after the preferences store took the token.
+    install({
+      state: platform.state(),
+      onStateChange: (state) => {
+        if (state.Preferences[TOKEN_KEY] === 't-a2') setActiveCompanionProfile(B);
+      },
+    });
+    await expect(setStoredTokenFor(A, 't-a2')).resolves.toBe(false);
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('t-b');
+    expect(savedSessions()).toEqual([]);
   });
 });
 

@@ -9,6 +9,8 @@ export interface FakeContext {
   changed(): void;
   /** Records and announces a server hand-over; rejects when the host refuses it. */
   handOver(server: FakeActiveServer): Promise<void>;
+  /** Announces that the native session was cleared: the host forgets the cookies of every server. */
+  sessionCleared(): Promise<void>;
 }
 
 export type FakePlugin = Record<string, (...args: never[]) => unknown>;

@@ -27,13 +27,15 @@ function fakeSession(context: FakeContext) {
     },
     async syncCookies(_options: { url: string }) {},
     async clearSession() {
-      // The server of the last hand-over stays: the login page signs in again through it.
+      // The server of the last hand-over stays: the login page signs in again through it. The cookies
+      // of every server go, as a shell's HTTP layer forgets the signed-in member's sessions.
       const { targetUrl, tenant } = session().fields;
       session().fields = {
         ...(targetUrl === undefined ? {} : { targetUrl }),
         ...(tenant === undefined ? {} : { tenant }),
       };
       context.changed();
+      await context.sessionCleared();
     },
     async savePushRelay({ profile, token, stationId, hubUrl }: PushRelayRecord) {
       // A proof stands for an earlier registration of the same device token for that server.

@@ -18,6 +18,7 @@
  * - onServerHandOver({url, tenant}): awaited whenever the active server is handed over
  *   (ServerUrl.setUrl, and Session.saveSession given targetUrl or tenant while a targetUrl is kept);
  *   a rejection makes that call reject.
+ * - onSessionCleared(): awaited after Session.clearSession, where a host forgets the servers' cookies.
  * - pushToken (default "fake-push-token"): reported through the "registration" event after register().
  * - position: what getCurrentPosition answers (it fails without one); nfcStatus: 'NFC_OK' (default),
  *   'NFC_DISABLED' or 'NO_NFC'; usbDevice: the dongle UsbSerial finds (default "Kelpion (fake)", null
@@ -89,6 +90,7 @@ export interface FakePlatformOptions extends Partial<FakeDevicePluginOptions> {
   usbDevice?: FakeUsbDevice | null;
   onStateChange?: (snapshot: FakePlatformState) => void;
   onServerHandOver?: (server: FakeActiveServer) => void | Promise<void>;
+  onSessionCleared?: () => void | Promise<void>;
 }
 
 export interface FakeCall {
@@ -184,6 +186,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       state.activeServer = { ...server };
       context.changed();
       await options.onServerHandOver?.({ ...server });
+    },
+    async sessionCleared() {
+      await options.onSessionCleared?.();
     },
   };
 

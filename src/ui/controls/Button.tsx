@@ -27,7 +27,9 @@ const DESTRUCTIVE_CLASSES =
   'border border-signal/60 bg-signal/10 text-red-400 enabled:hover:bg-signal/20 focus-visible:ring-signal';
 
 const VARIANT_CLASSES: Record<Exclude<ButtonVariant, 'unstyled'>, string> = {
-  primary: 'bg-signal text-white enabled:hover:bg-signal-strong focus-visible:ring-signal',
+  // At 60 % alone the signal red still reads as pressable on the dark surface; it also loses its colour.
+  primary:
+    'bg-signal text-white enabled:hover:bg-signal-strong focus-visible:ring-signal disabled:saturate-[.35]',
   outline: NEUTRAL_CLASSES,
   secondary: NEUTRAL_CLASSES,
   danger: DESTRUCTIVE_CLASSES,

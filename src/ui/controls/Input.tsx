@@ -19,8 +19,9 @@ const SIZE_CLASSES: Record<InputSize, string> = {
 };
 
 const NORMAL_BORDER = 'border-white/10 focus:border-signal';
-// The ring stays while focused, so an error never looks fixed just because the field has the focus.
-const ERROR_BORDER = 'border-signal ring-2 ring-signal/25 focus:border-signal';
+// A focused field has the same primary border, so the error is told apart by its ring (which stays while
+// focused, so an error never looks fixed just because the field has the focus) and by the screen's message.
+const ERROR_BORDER = 'border-signal ring-[3px] ring-signal/45 focus:border-signal';
 
 /** The single-line text field; labels and messages belong to the screen around it. */
 export function Input({
@@ -40,5 +41,12 @@ export function Input({
     fullWidth && 'w-full',
     className,
   ];
-  return <input {...rest} type={type} className={classes.filter(Boolean).join(' ')} />;
+  return (
+    <input
+      aria-invalid={error || undefined}
+      {...rest}
+      type={type}
+      className={classes.filter(Boolean).join(' ')}
+    />
+  );
 }

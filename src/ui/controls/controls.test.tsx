@@ -77,7 +77,23 @@ describe('Input', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(field).toHaveAttribute('name', 'id');
     expect(field).toHaveFocus();
-    expect(field).toHaveClass('border-signal', 'ring-2');
+    expect(field).toHaveClass('border-signal', 'ring-[3px]');
+    expect(field).toBeInvalid();
+  });
+
+  it('is told apart from a focused field without an error by more than its border', async () => {
+    render(
+      <>
+        <Input aria-label="ohne Fehler" />
+        <Input aria-label="mit Fehler" error />
+      </>,
+    );
+    const plain = screen.getByRole('textbox', { name: 'ohne Fehler' });
+    await userEvent.click(plain);
+    expect(plain).toHaveFocus();
+    expect(plain).toBeValid();
+    expect(plain.className).not.toMatch(/\bring-/);
+    expect(screen.getByRole('textbox', { name: 'mit Fehler' })).toBeInvalid();
   });
 });
 

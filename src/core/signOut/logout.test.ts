@@ -8,8 +8,7 @@ import { statusChange, useFreshOfflineDatabase } from '@/core/offline/offlineTes
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
 import { stubPageLocation } from '@/core/testing/pageLocation';
 import { installScriptedFetch, type RecordedRequest } from '@/core/testing/scriptedFetch';
-import { LOGOUT_TIMEOUT_MS, logoutCompanion } from './logout';
-import { getCompanionProfiles, upsertCompanionProfile } from './profiles';
+import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   FCM_TOKEN_KEY,
   SERVER_URL_KEY,
@@ -17,8 +16,15 @@ import {
   TOKEN_KEY,
   USER_ROLE_KEY,
   VEHICLE_ID_KEY,
-} from './storageKeys';
-import { setStoredServerUrl, setStoredToken, setStoredUserRole, setStoredVehicleId } from './storedSession';
+} from '@/core/session/storageKeys';
+import {
+  getStoredToken,
+  setStoredServerUrl,
+  setStoredToken,
+  setStoredUserRole,
+  setStoredVehicleId,
+} from '@/core/session/storedSession';
+import { LOGOUT_TIMEOUT_MS, logoutCompanion } from './logout';
 
 const HUB = 'http://127.0.0.1:4100';
 const MUSTERSTADT = 'https://ff-musterstadt.example';
@@ -104,11 +110,11 @@ describe('logoutCompanion', () => {
       { baseUrl: MUSTERSTADT, username: 'mitglied', role: 'VIEWER', token: null },
     ]);
     expect(platform.state().Session.pushRelays).toEqual({});
-    expect(platform.state().Session.fields).toEqual({ targetUrl: NORDHEIM_VIA_HUB });
+    expect(platform.state().Session.fields).toEqual({ targetUrl: NORDHEIM_VIA_HUB, tenant: 'ff-nordheim' });
     expect(assign.mock.calls).toEqual([['/login?tenant=ff-nordheim']]);
   });
 
-  it('withdraws push from every linked server with its own token before telling the active server, cookies included', async () => {
+  it('withdraws push from every linked server with its own token, then ends the session the shell keeps', async () => {
     await signedInMemberWithData();
     stubPageLocation('http://localhost/companion');
     await logoutCompanion();
@@ -118,11 +124,26 @@ describe('logoutCompanion', () => {
       [`${HUB}/api/push/subscribe?fcmToken=dX3k9Q%3AAPA91b&tenant=ff-nordheim`, 'Bearer token-n'],
       [`${MUSTERSTADT}/api/push/subscribe?fcmToken=dX3k9Q%3AAPA91b`, 'Bearer token-m'],
     ]);
+    // The shell holds the session cookie: the sign-out goes by bare path to the server it delivers to.
     const last = requests[requests.length - 1]!;
     expect([last.method, last.url, last.headers.authorization]).toEqual([
       'POST',
-      `${HUB}/api/auth/logout?tenant=ff-nordheim`,
+      '/api/auth/logout',
       undefined,
+    ]);
+    expect(vi.mocked(fetch).mock.lastCall?.[1]).toMatchObject({ credentials: 'same-origin' });
+    expect(platform.state().activeServer).toEqual({ url: NORDHEIM_VIA_HUB, tenant: 'ff-nordheim' });
+  });
+
+  it('in a plain browser ends the session at the server address with the browser cookies', async () => {
+    platform.uninstall();
+    platform = installFakePlatform({ native: false });
+    await signedInMemberWithData();
+    stubPageLocation('https://ff-musterstadt.example/companion');
+    await logoutCompanion();
+
+    expect(requests.map(({ method, url }) => [method, url])).toEqual([
+      ['POST', `${HUB}/api/auth/logout?tenant=ff-nordheim`],
     ]);
     expect(vi.mocked(fetch).mock.lastCall?.[1]).toMatchObject({ credentials: 'include' });
   });
@@ -167,5 +188,7 @@ describe('logoutCompanion', () => {
     await expect(logoutCompanion()).resolves.toBeUndefined();
     expect(assign.mock.calls).toEqual([['/login?tenant=a%20b']]);
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    // The preferences store refused the removal: what it still holds is never copied back.
+    await expect(getStoredToken()).resolves.toBeNull();
   });
 });

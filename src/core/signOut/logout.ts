@@ -1,33 +1,22 @@
 import { ROUTES } from '@/routes';
 import { isNativeShell } from '@/platform/shell';
 import { clearAllPushRelays, clearSession, hasPushRelaySupport } from '@/platform/session';
+import { barePathRequest } from '@/core/api/barePathRequest';
 import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
-import { withDeadline } from '@/core/api/withDeadline';
-import { clearCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
-import { STORES } from '@/core/offline/database';
-import { idbClearStore } from '@/core/offline/storeOperations';
+import { withDeadline } from '@/core/api/deadline';
 import { unregisterPushTokenForProfile } from '@/core/push/pushAcrossProfiles';
-import { readLocal, removeLocal } from './localStore';
-import { getCompanionProfiles, updateCompanionProfile } from './profiles';
-import { FCM_TOKEN_KEY } from './storageKeys';
+import { readLocal, removeLocal } from '@/core/session/localStore';
+import { getCompanionProfiles, updateCompanionProfile } from '@/core/session/profiles';
+import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import {
   clearStoredSessionLocalKeys,
   clearStoredSessionPreferences,
   getStoredServerUrl,
-} from './storedSession';
+} from '@/core/session/storedSession';
+import { clearMemberCopies } from './memberCopies';
 
 const LOGOUT_PATH = '/api/auth/logout';
 export const LOGOUT_TIMEOUT_MS = 1500;
-
-/** The member's offline copies; the tablet store and the queue of pending changes stay. */
-const MEMBER_STORES = [
-  STORES.EXPENSES,
-  STORES.EXERCISES,
-  STORES.EXAMINATIONS,
-  STORES.DOCUMENTS,
-  STORES.CALENDAR,
-  STORES.AUTH,
-] as const;
 
 async function swallow(step: () => unknown): Promise<void> {
   try {
@@ -47,9 +36,19 @@ async function withdrawPushFromEveryServer(): Promise<void> {
   removeLocal(FCM_TOKEN_KEY);
 }
 
+/**
+ * Ends the session on the active server. The session cookie is where the server's session lives: inside
+ * the shell the shell keeps it, so the request goes by bare path and the shell adds it; in a browser the
+ * request goes to the server's address with the browser's cookies. No bearer token either way.
+ */
 async function tellServer(): Promise<void> {
   const serverUrl = await getStoredServerUrl();
   if (!serverUrl) return;
+  if (isNativeShell()) {
+    const answer = await barePathRequest(LOGOUT_PATH, { method: 'POST', timeoutMs: LOGOUT_TIMEOUT_MS });
+    await answer.body?.cancel();
+    return;
+  }
   await withDeadline(LOGOUT_TIMEOUT_MS, (signal) =>
     fetch(buildCompanionUrl(LOGOUT_PATH, serverUrl), { method: 'POST', credentials: 'include', signal }),
   );
@@ -77,15 +76,15 @@ function loginAddress(): string {
 
 /**
  * Signs the member out on this device and loads the sign-in page (keeping the page's `tenant`). The
- * server address, the linked servers, the tablet store and the queue of pending changes stay. Never fails.
+ * server address, the linked servers, the tablet store and the queue of pending changes stay; the shell
+ * forgets the session cookies of every linked server. Never fails.
  */
 export async function logoutCompanion(): Promise<void> {
   await swallow(withdrawPushFromEveryServer);
   await swallow(tellServer);
   forgetEveryProfileToken();
   await swallow(clearStoredSessionPreferences);
-  await Promise.allSettled(MEMBER_STORES.map((store) => idbClearStore(store)));
-  await swallow(clearCompanionOfflineStats);
+  await clearMemberCopies();
   await swallow(clearStoredSessionLocalKeys);
   await swallow(clearSession);
   window.location.assign(loginAddress());

@@ -1,0 +1,1 @@
+export { SidebarContext, useOptionalSidebar, type SidebarState } from './sidebarContext';
