@@ -72,8 +72,11 @@ describe('CompanionIntlProvider', () => {
     );
     expect(shown()).toBe('de|system|Abbrechen');
     expect(document.documentElement.lang).toBe('de');
-    await waitFor(() => expect(shown()).toBe('en|system|Cancel'));
-    expect(document.documentElement.lang).toBe('en');
+    // The document language follows in an effect after the render that shows the new texts.
+    await waitFor(() => {
+      expect(shown()).toBe('en|system|Cancel');
+      expect(document.documentElement.lang).toBe('en');
+    });
   });
 
   it("hands the device's zone to the message formatting once it has resolved", async () => {
