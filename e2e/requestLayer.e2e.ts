@@ -23,7 +23,8 @@ async function openWithExpiredToken(
 ) {
   const department = standin.departments[0]!.id;
   const member = demoMemberOf(department);
-  await shell.open(page, '/companion');
+  // A quiet page: the companion frame would make requests of its own with the expired token.
+  await shell.open(page, '/offline');
   const firstToken = await page.evaluate(
     async ({ hubUrl, department, username, password }) => {
       const hooks = window.__velmoraTestHooks!;

@@ -58,6 +58,9 @@ test.describe('server isolation in the simulated shell', () => {
     const musterstadt = `${standin.hubUrl}?tenant=${MUSTERSTADT}`;
     const nordheim = `${standin.hubUrl}?tenant=${NORDHEIM}`;
     await signInThroughApp(page, shell, MUSTERSTADT);
+    // A quiet page: the companion frame would renew and load on its own for whichever server is active.
+    await shell.open(page, '/offline');
+    await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
 
     // A second department behind the same hub: at first it gets no cookie, then its own.
     await page.evaluate((address) => window.__velmoraTestHooks!.upsertCompanionProfile(address), nordheim);

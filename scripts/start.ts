@@ -4,6 +4,7 @@
  * runs until Ctrl-C, SIGTERM, or the end of the npm process that runs it. Environment overrides:
  *   SHELL_PORT (4173), SHELL_PLATFORM ("android" or "ios"), START_SKIP_BUILD=1 (serve the pages built before),
  *   STANDIN_HUB_PORT (4100), STANDIN_DEPARTMENT_PORTS ("4101,4102"), STANDIN_ACCESS_TOKEN_TTL_MS (60000),
+ *   SMART_HOME_STANDIN_PORT (8123; the Home Assistant and Google Home stand-in on 127.0.0.6),
  *   PLATFORM_DOMAIN, APP_VERSION, BUILD_HASH (build settings handed to the pages; the hub is always the stand-in's).
  */
 import path from 'node:path';
@@ -18,11 +19,17 @@ import {
   startStandin,
   type StandinHandle,
 } from '../standin/index';
+import {
+  SMART_HOME_STANDIN_TOKEN,
+  startSmartHomeStandin,
+  type SmartHomeStandin,
+} from '../standin/outside/smartHome';
 import { buildFlavours } from './buildFlavours';
 import { describeTakenPort, onStopRequest, type PortSetting } from './processLifetime';
 import { addressLines } from './startAddresses';
 
 const DEFAULT_SHELL_PORT = 4173;
+const DEFAULT_SMART_HOME_PORT = 8123;
 
 function departmentPortsFromEnv(): number[] {
   const text = process.env.STANDIN_DEPARTMENT_PORTS;
@@ -31,11 +38,12 @@ function departmentPortsFromEnv(): number[] {
 
 let standin: StandinHandle | undefined;
 let shell: ShellHost | undefined;
+let smartHome: SmartHomeStandin | undefined;
 
 /** Stops whatever is running; a stop while the pages are still being built just ends the script. */
 async function stopAll(reason: string): Promise<void> {
   console.log(`\nStopping (${reason})...`);
-  const results = await Promise.allSettled([shell?.stop(), standin?.stop()]);
+  const results = await Promise.allSettled([shell?.stop(), standin?.stop(), smartHome?.stop()]);
   process.exit(results.some((result) => result.status === 'rejected') ? 1 : 0);
 }
 
@@ -46,9 +54,11 @@ async function main() {
   const hubPort = Number(process.env.STANDIN_HUB_PORT ?? DEFAULT_HUB_PORT);
   const departmentPorts = departmentPortsFromEnv();
   const shellPort = Number(process.env.SHELL_PORT ?? DEFAULT_SHELL_PORT);
+  const smartHomePort = Number(process.env.SMART_HOME_STANDIN_PORT ?? DEFAULT_SMART_HOME_PORT);
   const ports: PortSetting[] = [
     { port: shellPort, variable: 'SHELL_PORT', role: 'simulated shell' },
     { port: hubPort, variable: 'STANDIN_HUB_PORT', role: 'central hub' },
+    { port: smartHomePort, variable: 'SMART_HOME_STANDIN_PORT', role: 'smart-home stand-in' },
     ...departmentPorts.map((port) => ({ port, variable: 'STANDIN_DEPARTMENT_PORTS', role: 'department' })),
   ];
   onStopRequest((reason) => void stopAll(reason));
@@ -72,8 +82,9 @@ async function main() {
       buildSettings: { ...buildSettings, CENTRAL_HUB_URL: standin.hubUrl },
       platform,
     });
+    smartHome = await startSmartHomeStandin({ port: smartHomePort });
   } catch (error) {
-    await standin?.stop();
+    await Promise.allSettled([standin?.stop(), shell?.stop()]);
     throw new Error(
       describeTakenPort(error, ports) ?? (error instanceof Error ? error.message : String(error)),
     );
@@ -82,6 +93,8 @@ async function main() {
   const lines = [
     '',
     ...addressLines(platform, shell.url, standin),
+    `Home Assistant stand-in: ${smartHome.url} (long-lived token "${SMART_HOME_STANDIN_TOKEN}")`,
+    `Google Home webhook stand-in: ${smartHome.googleWebhookUrl}`,
     '',
     'Demo sign-ins:',
     formatDemoAccounts(),

@@ -2,9 +2,10 @@
  * Sums the JSON reports of the unit tests (vitest) and the browser tests (Playwright) into the one closing
  * line CI reads, exactly "N passed, N failed". A runner whose report is missing, unreadable, or that exited
  * non-zero without a failing test (a crash, an unhandled error, a failed global setup) counts as one failure,
- * and so does a failed type check or lint run, so the line never shows a clean sum for a run that went wrong
- * and is printed even when the checks before the tests failed.
- *   tsx scripts/testSummary.ts --typecheck-exit=<code> --lint-exit=<code> --unit-exit=<code> --e2e-exit=<code>
+ * and so does a failed type check, lint run or format check, so the line never shows a clean sum for a run
+ * that went wrong and is printed even when the checks before the tests failed.
+ *   tsx scripts/testSummary.ts --typecheck-exit=<code> --lint-exit=<code> --format-exit=<code>
+ *     --unit-exit=<code> --e2e-exit=<code>
  * Exits 1 when anything failed.
  */
 import { readFileSync } from 'node:fs';
@@ -61,7 +62,7 @@ export function withExitCode(count: RunnerCount | undefined, exitCode: number): 
   return exitCode !== 0 && counted.failed === 0 ? { ...counted, failed: 1 } : counted;
 }
 
-/** A check that runs no tests (type check, lint): only its failure counts, as one. */
+/** A check that runs no tests (type check, lint, format): only its failure counts, as one. */
 export function checkCount(exitCode: number): RunnerCount {
   return { passed: 0, failed: exitCode === 0 ? 0 : 1, skipped: 0 };
 }
@@ -108,13 +109,15 @@ function main() {
   const e2eReport = readReport<PlaywrightReport>(E2E_REPORT_FILE);
   const typecheck = checkCount(exitCodeArgument('typecheck-exit'));
   const lint = checkCount(exitCodeArgument('lint-exit'));
+  const format = checkCount(exitCodeArgument('format-exit'));
   const unit = withExitCode(unitReport && countVitest(unitReport), exitCodeArgument('unit-exit'));
   const e2e = withExitCode(e2eReport && countPlaywright(e2eReport), exitCodeArgument('e2e-exit'));
   if (typecheck.failed) console.log('type check: failed');
   if (lint.failed) console.log('lint: failed');
+  if (format.failed) console.log('format check: failed');
   console.log(formatRunner('unit tests (vitest)', unit));
   console.log(formatRunner('browser tests (playwright)', e2e));
-  const total = [typecheck, lint, unit, e2e];
+  const total = [typecheck, lint, format, unit, e2e];
   console.log(formatSummary(total));
   process.exit(sumCounts(total).failed > 0 ? 1 : 0);
 }

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_CENTRAL_HUB_URL, type BuildSettings } from '@/buildSettings';
+import { servePage } from '../scripts/serveStatic';
 import { createCookieJar } from './cookieJar';
 import { forwardRequest } from './forwarding';
 import {
@@ -20,7 +21,6 @@ import {
   type ShellResetRequest,
   type ShellStateSnapshot,
 } from './protocol';
-import { servePage } from './staticPages';
 
 export interface ShellHostOptions {
   /** 0 picks a free port. */

@@ -1,5 +1,5 @@
 import { Outlet } from 'react-router';
-import { CompanionIntlProvider } from './core/locale';
+import { CompanionIntlProvider } from '@/core/locale/CompanionIntlProvider';
 
 /** The layout around every page. */
 export function AppRoot() {

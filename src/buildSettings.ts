@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/core/json/read';
+
 /**
  * Build settings. Each comes from the environment variable of the same name at build time, with the
  * default below; the simulated shell and the stand-in server may inject them into the page instead
@@ -21,20 +23,21 @@ declare global {
   }
 }
 
+/**
+ * A setting the page was handed, without surrounding blanks; a blank one counts as none. Undefined (not
+ * null) where pages are handed nothing, so that the production build drops the read altogether.
+ */
 function injected(name: keyof BuildSettings): string | undefined {
   if (!__VELMORA_INJECTED_SETTINGS__ || typeof window === 'undefined') return undefined;
-  const value = window.__VELMORA_BUILD_SETTINGS__?.[name];
-  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
-}
-
-function fromEnv(value: string | undefined): string | undefined {
-  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+  return readTrimmedText(window.__VELMORA_BUILD_SETTINGS__?.[name]) ?? undefined;
 }
 
 /** The central hub's base address: scheme and host (and a port in development), no path, no trailing "/". */
 export function getCentralHubUrl(): string {
   const value =
-    injected('CENTRAL_HUB_URL') ?? fromEnv(import.meta.env.CENTRAL_HUB_URL) ?? DEFAULT_CENTRAL_HUB_URL;
+    injected('CENTRAL_HUB_URL') ??
+    readTrimmedText(import.meta.env.CENTRAL_HUB_URL) ??
+    DEFAULT_CENTRAL_HUB_URL;
   return value.replace(/\/+$/, '');
 }
 
@@ -42,15 +45,15 @@ export function getCentralHubUrl(): string {
 export function getPlatformDomain(): string {
   return (
     injected('PLATFORM_DOMAIN') ??
-    fromEnv(import.meta.env.PLATFORM_DOMAIN) ??
+    readTrimmedText(import.meta.env.PLATFORM_DOMAIN) ??
     DEFAULT_PLATFORM_DOMAIN
   ).toLowerCase();
 }
 
 export function getAppVersion(): string {
-  return injected('APP_VERSION') ?? fromEnv(import.meta.env.APP_VERSION) ?? DEFAULT_APP_VERSION;
+  return injected('APP_VERSION') ?? readTrimmedText(import.meta.env.APP_VERSION) ?? DEFAULT_APP_VERSION;
 }
 
 export function getBuildHash(): string {
-  return injected('BUILD_HASH') ?? fromEnv(import.meta.env.BUILD_HASH) ?? DEFAULT_BUILD_HASH;
+  return injected('BUILD_HASH') ?? readTrimmedText(import.meta.env.BUILD_HASH) ?? DEFAULT_BUILD_HASH;
 }

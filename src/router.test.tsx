@@ -6,10 +6,21 @@ import { routes } from './router';
 import { ROUTES } from './routes';
 
 describe('route table', () => {
-  it('registers every path of the app once, each loaded lazily, and a catch-all last', () => {
+  it('registers every path of the app once, each loaded lazily, the member pages inside the frame', () => {
     const children = routes[0]?.children ?? [];
-    expect(children.map((route) => route.path)).toEqual([...Object.values(ROUTES), '*']);
-    expect(children.every((route) => typeof route.lazy === 'function')).toBe(true);
+    const frame = children.find((route) => route.path === ROUTES.companion);
+    const memberPages = frame?.children ?? [];
+    const paths = [
+      ...children.map((route) => route.path),
+      ...memberPages.map((route) => (route.index ? ROUTES.companion : route.path)),
+    ];
+    expect(paths.filter((path) => path === ROUTES.companion)).toHaveLength(2);
+    expect(new Set(paths)).toEqual(new Set([...Object.values(ROUTES), '*']));
+    expect(children.at(-1)?.path).toBe('*');
+    expect(memberPages.every((route) => route.path?.startsWith(`${ROUTES.companion}/`) ?? route.index)).toBe(
+      true,
+    );
+    expect([...children, ...memberPages].every((route) => typeof route.lazy === 'function')).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, type NonIndexRouteObject, type RouteObject } from 'react-router';
 import { AppHydrateFallback, AppRoot } from './AppRoot';
 import { loadFullCatalogues } from './core/locale/catalogues';
 import { ROUTES } from './routes';
@@ -16,11 +16,12 @@ const START_CATALOGUE_PATHS: ReadonlySet<string> = new Set([
   '*',
 ]);
 
-/** One lazily loaded module per route. */
-function page(path: string, load: () => Promise<RouteModule>): RouteObject {
-  const needsFullCatalogue = !START_CATALOGUE_PATHS.has(path);
+/** A route's module, loaded on first visit together with the full catalogue where the route needs it. */
+function lazyModule(
+  load: () => Promise<RouteModule>,
+  needsFullCatalogue: boolean,
+): Pick<RouteObject, 'lazy'> {
   return {
-    path,
     lazy: async () => {
       const [module] = await Promise.all([load(), needsFullCatalogue ? loadFullCatalogues() : undefined]);
       return { Component: module.Component };
@@ -28,8 +29,40 @@ function page(path: string, load: () => Promise<RouteModule>): RouteObject {
   };
 }
 
+/** One lazily loaded module per route. */
+function page(path: string, load: () => Promise<RouteModule>): NonIndexRouteObject {
+  return { path, ...lazyModule(load, !START_CATALOGUE_PATHS.has(path)) };
+}
+
 /** Pages that are not built yet answer with the not-found page. */
 const notBuiltYet = () => import('./static/NotFoundPage');
+/** Member pages that are not built yet show the not-found content inside the frame. */
+const memberPageNotBuiltYet = () => import('./companion/frame/PageNotBuilt');
+
+/**
+ * The members' face: the frame is the layout route, every member page one of its children (absolute
+ * paths below "/companion"; the dashboard is its index).
+ */
+const companionFace: RouteObject = {
+  ...page(ROUTES.companion, () => import('./companion/frame/CompanionFrame')),
+  children: [
+    { index: true, ...lazyModule(() => import('./companion/pages/dashboard/CompanionDashboardPage'), true) },
+    page(ROUTES.companionCalendar, memberPageNotBuiltYet),
+    page(ROUTES.companionCounseling, memberPageNotBuiltYet),
+    page(ROUTES.companionDocuments, () => import('./companion/pages/documents/DocumentsPage')),
+    page(ROUTES.companionEquipment, memberPageNotBuiltYet),
+    page(ROUTES.companionExaminations, memberPageNotBuiltYet),
+    page(ROUTES.companionExercises, memberPageNotBuiltYet),
+    page(ROUTES.companionExpenses, () => import('./companion/pages/expenses/ExpensesPage')),
+    page(ROUTES.companionHistory, memberPageNotBuiltYet),
+    page(ROUTES.companionNotifications, memberPageNotBuiltYet),
+    page(ROUTES.companionPassword, memberPageNotBuiltYet),
+    page(ROUTES.companionSettings, memberPageNotBuiltYet),
+    page(ROUTES.companionSmarthome, () => import('./companion/alarms/smartHome/SmartHomePage')),
+    page(ROUTES.companionStatistics, memberPageNotBuiltYet),
+    page(ROUTES.companionStatus, () => import('./companion/pages/status/StatusPage')),
+  ],
+};
 
 export const routes: RouteObject[] = [
   {
@@ -41,21 +74,7 @@ export const routes: RouteObject[] = [
     children: [
       page(ROUTES.start, () => import('./login/StartPage')),
       page(ROUTES.login, () => import('./login/LoginPage')),
-      page(ROUTES.companion, notBuiltYet),
-      page(ROUTES.companionCalendar, notBuiltYet),
-      page(ROUTES.companionCounseling, notBuiltYet),
-      page(ROUTES.companionDocuments, notBuiltYet),
-      page(ROUTES.companionEquipment, notBuiltYet),
-      page(ROUTES.companionExaminations, notBuiltYet),
-      page(ROUTES.companionExercises, notBuiltYet),
-      page(ROUTES.companionExpenses, notBuiltYet),
-      page(ROUTES.companionHistory, notBuiltYet),
-      page(ROUTES.companionNotifications, notBuiltYet),
-      page(ROUTES.companionPassword, notBuiltYet),
-      page(ROUTES.companionSettings, notBuiltYet),
-      page(ROUTES.companionSmarthome, notBuiltYet),
-      page(ROUTES.companionStatistics, notBuiltYet),
-      page(ROUTES.companionStatus, notBuiltYet),
+      companionFace,
       page(ROUTES.tablet, notBuiltYet),
       page(ROUTES.offline, () => import('./static/OfflinePage')),
       // Already in the start-up bundle: the error boundary shows it when no module can be loaded.

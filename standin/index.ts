@@ -1,13 +1,14 @@
 import type { BuildSettings } from '@/buildSettings';
-import { startDepartmentServer, type DepartmentServer } from './department';
-import { DEPARTMENT_PROFILES } from './departments';
-import { startHubServer, type HubServer } from './hub';
-import type { PageSettings } from './webPages';
+import { DEPARTMENT_PROFILES } from './data/departments';
+import { DEPARTMENT_ROUTES, hubRoutes } from './routes/index';
+import { startDepartmentServer, type DepartmentServer } from './server/department';
+import { startHubServer, type HubServer } from './server/hub';
+import type { PageSettings } from './server/pages';
 
-export { DEMO_ACCOUNTS, formatDemoAccounts, type DemoAccount } from './departments';
-export { fingerprintToken } from './sessions';
-export type { FaultSpec } from './faults';
-export type { Delivery, DeliveryOutcome, RecordedRequest } from './recording';
+export { DEMO_ACCOUNTS, formatDemoAccounts, type DemoAccount } from './data/departments';
+export { fingerprintToken } from './server/sessions';
+export type { FaultSpec } from './server/faults';
+export type { Delivery, DeliveryOutcome, RecordedRequest } from './server/recording';
 
 export const DEFAULT_HUB_HOST = '127.0.0.1';
 export const DEFAULT_HUB_PORT = 4100;
@@ -74,6 +75,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           host: departmentHosts[index] ?? DEFAULT_HUB_HOST,
           port: departmentPorts[index] ?? 0,
           accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+          routes: DEPARTMENT_ROUTES,
           pages,
         }),
       );
@@ -81,6 +83,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     hub = await startHubServer({
       host: options.hubHost ?? DEFAULT_HUB_HOST,
       port: options.hubPort ?? DEFAULT_HUB_PORT,
+      routes: hubRoutes,
       tenantFronts: DEPARTMENT_PROFILES.flatMap((profile, index) => {
         const host = tenantFrontHosts[index];
         return host ? [{ tenant: profile.id, host }] : [];

@@ -26,6 +26,7 @@ import {
 } from '@/core/push/pushAcrossProfiles';
 import { logoutCompanion } from '@/core/signOut/logout';
 import { switchCompanionServer } from '@/core/signOut/serverSwitch';
+import { runSmartHomeAutomations } from '@/companion/alarms/smartHome/runSmartHomeAutomations';
 import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   getStoredToken,
@@ -79,6 +80,8 @@ export function createTestHooks(fakePlatform: FakePlatformHandle) {
     logoutCompanion,
     /** The switch of fire department as the header calls it. */
     switchCompanionServer,
+    /** The home-automation run as the push listener calls it for a received alarm. */
+    runSmartHomeAutomations,
   };
 }
 

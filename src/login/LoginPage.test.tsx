@@ -5,8 +5,8 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { IntlProvider } from 'use-intl';
 import german from '@/messages/de.json';
 import { upsertCompanionProfile } from '@/core/session/profiles';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type FetchScript, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type FetchScript, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { LoginPage } from './LoginPage';
 

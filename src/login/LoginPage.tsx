@@ -3,6 +3,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
 import { REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
 import { readCompanionSwitch } from '@/core/config/companionSwitch';
+import { parseAddress } from '@/core/net/parseAddress';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
 import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
 import { ROUTES } from '@/routes';
@@ -31,12 +32,8 @@ export const COMPANION_DISABLED_TEXT = 'Die Velmora Companion App ist für diese
 
 /** The query of a configured address when it carries a one-time token, else null. */
 function tokenQueryOf(address: string): string | null {
-  try {
-    const url = new URL(withScheme(address));
-    return url.searchParams.has('token') ? url.search : null;
-  } catch {
-    return null;
-  }
+  const url = parseAddress(withScheme(address));
+  return url?.searchParams.has('token') ? url.search : null;
 }
 
 function PanelLoading() {

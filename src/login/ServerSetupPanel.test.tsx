@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IntlProvider } from 'use-intl';
 import german from '@/messages/de.json';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import {
   installFakePlatform,
   type FakePlatformHandle,

@@ -1,6 +1,7 @@
 import { Camera, Link, LoaderCircle, Server } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslations } from 'use-intl';
+import { readTrimmedText } from '@/core/json/read';
 import { isDebugBuild } from '@/platform/serverUrl';
 import { NativeScannerOverlay } from '@/ui/cameraScan/NativeScannerOverlay';
 import { useCameraBarcodeScan } from '@/ui/cameraScan/useCameraBarcodeScan';
@@ -18,8 +19,7 @@ const DEFAULT_DEV_SERVER_URL = 'http://10.0.2.2:3000';
 const NATIVE_SCAN_PERMISSIONS = ['camera', 'photos'] as const;
 
 function initialDevServerUrl(): string {
-  const configured: unknown = import.meta.env.VITE_DEV_SERVER_URL;
-  return typeof configured === 'string' && configured.trim() ? configured.trim() : DEFAULT_DEV_SERVER_URL;
+  return readTrimmedText(import.meta.env.VITE_DEV_SERVER_URL) ?? DEFAULT_DEV_SERVER_URL;
 }
 
 export interface ServerSetupPanelProps {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { connectToServer, SERVER_PROBE_TIMEOUT_MS, type ServerChoice } from './connectToServer';

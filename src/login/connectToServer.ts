@@ -1,10 +1,11 @@
 import { withDeadline } from '@/core/api/deadline';
 import { classifyRequestError, REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
+import { PUBLIC_CONFIG_PATH } from '@/core/api/sharedPaths';
+import { parseAddress } from '@/core/net/parseAddress';
 import { upsertCompanionProfile } from '@/core/session/profiles';
 import { handOverToShell } from '@/core/session/shellHandOver';
 import { departmentHubAddress, parseDepartmentId, withScheme } from './departmentAddress';
 
-export const SERVER_PROBE_PATH = '/api/config/public';
 export const SERVER_PROBE_TIMEOUT_MS = 5000;
 const SIGN_IN_TOKEN_PARAM = 'token';
 
@@ -37,12 +38,8 @@ export type ServerChoiceOutcome = { ok: true; address: string } | { ok: false; e
 type ProbeResult = 'ok' | 'refused' | 'timeout';
 
 function readAddress(address: string): { origin: string | null; tenant: string | null } {
-  try {
-    const url = new URL(withScheme(address));
-    return { origin: url.origin, tenant: url.searchParams.get('tenant') };
-  } catch {
-    return { origin: null, tenant: null };
-  }
+  const url = parseAddress(withScheme(address));
+  return { origin: url?.origin ?? null, tenant: url?.searchParams.get('tenant') ?? null };
 }
 
 /**
@@ -50,14 +47,10 @@ function readAddress(address: string): { origin: string | null; tenant: string |
  * server while the token is meant for the one sign-in that follows.
  */
 function withoutSignInToken(address: string): string {
-  try {
-    const url = new URL(address);
-    if (!url.searchParams.has(SIGN_IN_TOKEN_PARAM)) return address;
-    url.searchParams.delete(SIGN_IN_TOKEN_PARAM);
-    return url.href;
-  } catch {
-    return address;
-  }
+  const url = parseAddress(address);
+  if (!url?.searchParams.has(SIGN_IN_TOKEN_PARAM)) return address;
+  url.searchParams.delete(SIGN_IN_TOKEN_PARAM);
+  return url.href;
 }
 
 /** Whether the server answers its public configuration as JSON; the body itself is not read. */
@@ -65,7 +58,7 @@ async function probe(origin: string, tenant: string | null): Promise<ProbeResult
   const query = tenant ? `?tenant=${encodeURIComponent(tenant)}` : '';
   try {
     const response = await withDeadline(SERVER_PROBE_TIMEOUT_MS, (signal) =>
-      fetch(`${origin}${SERVER_PROBE_PATH}${query}`, { cache: 'no-store', signal }),
+      fetch(`${origin}${PUBLIC_CONFIG_PATH}${query}`, { cache: 'no-store', signal }),
     );
     const contentType = response.headers.get('Content-Type');
     const isJson = contentType === null || contentType.includes('application/json');

@@ -1,4 +1,5 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
+import { parseAddress } from '@/core/net/parseAddress';
 import { getCompanionDisplayName } from '@/core/session/addressNormalization';
 
 const DEPARTMENT_ID_PATTERN = /^[a-z0-9][a-z0-9_-]{1,62}$/;
@@ -17,12 +18,8 @@ export function withScheme(address: string): string {
  */
 export function selectedServerLabel(address: string): string {
   const name = getCompanionDisplayName(address);
-  try {
-    const url = new URL(withScheme(address));
-    return url.port && name === url.hostname ? url.host : name;
-  } catch {
-    return name;
-  }
+  const url = parseAddress(withScheme(address));
+  return url?.port && name === url.hostname ? url.host : name;
 }
 
 /** A typed department id, trimmed and lower-cased, or null when it breaks the id rule or is reserved. */

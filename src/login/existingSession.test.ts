@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import { getStoredUserRole, getStoredVehicleId } from '@/core/session/storedSession';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import { checkExistingSession, SESSION_CHECK_TIMEOUT_MS } from './existingSession';
+import { SESSION_CHECK_TIMEOUT_MS } from '@/core/sessionCheck/serverSession';
+import { checkExistingSession } from './existingSession';
 
 const HUB = 'http://127.0.0.1:4100';
 const MUSTERSTADT = `${HUB}?tenant=ff-musterstadt`;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORES } from '@/core/offline/database';
-import { useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { idbGetAll, idbSaveAll } from '@/core/offline/storeOperations';
 import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { getRecentClientLogs } from '@/core/log/clientLogger';
@@ -15,8 +15,8 @@ import {
   setStoredServerUrl,
   setStoredToken,
 } from '@/core/session/storedSession';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import {
   installFakePlatform,
   type FakeActiveServer,

@@ -1,12 +1,13 @@
+import type { SignInAnswer } from '@/contracts/auth';
 import { barePathRequest } from '@/core/api/barePathRequest';
-import { classifyRequestError, type RequestErrorKind } from '@/core/api/errors';
+import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
+import { readIdText, readRecord } from '@/core/json/read';
 import { clientLogger } from '@/core/log/clientLogger';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
-import { followActiveServerInShell } from '@/core/session/shellFollowsActiveServer';
-import { whileSigningInTo } from '@/core/session/shellHandOver';
 import { recordSignedInSession } from '@/core/session/signedInSession';
+import { whileAskingServer } from '@/core/sessionCheck/serverSession';
+import { signedInUser } from '@/core/sessionCheck/signedInUser';
 import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
-import { asRecord, signedInUser, textOrNull, type SignInAnswer } from './authAnswers';
 import { resolvePostLoginRoute, withTenant } from './postLoginRoute';
 import {
   isTrustedLinkServer,
@@ -54,35 +55,9 @@ function log(message: string): void {
   clientLogger.info(message, LOG_CONTEXT);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
+/** The answer's fields as sent; its texts are read with readIdText, so a number counts as its text. */
 async function readJson(response: Response): Promise<Partial<SignInAnswer>> {
-  return asRecord<SignInAnswer>(await response.json());
-}
-
-/**
- * Runs a sign-in's requests against its server. Inside the shell only the shell's hand-over changes for
- * them: nothing is stored, made active or removed before the sign-in has succeeded. Whatever the outcome,
- * the shell then follows the active server again: the signed-in one, or the previous one (address and
- * tenant) after a refusal or a failure.
- */
-async function askServer<T>(
-  server: SignInServer | null,
-  isNative: boolean,
-  ask: () => Promise<T>,
-): Promise<T> {
-  if (!server || !isNative) return ask();
-  try {
-    return await whileSigningInTo(server, ask);
-  } finally {
-    try {
-      await followActiveServerInShell();
-    } catch (error) {
-      clientLogger.error(`Previous server not handed back: ${describe(error)}`, LOG_CONTEXT);
-    }
-  }
+  return readRecord(await response.json()) ?? {};
 }
 
 /**
@@ -139,15 +114,15 @@ export async function loginWithToken(
       const isConfirmed = await input.confirmServer?.(linkServerHostName(server.address));
       if (!isConfirmed) return { kind: 'declined' };
     }
-    return await askServer(server, input.isNative, async () => {
+    return await whileAskingServer(server, input.isNative, async () => {
       const response = await barePathRequest(TOKEN_LOGIN_PATH, {
         method: 'POST',
         json: { token: input.token, client: CLIENT_NAME },
       });
       const answer = await readJson(response);
       if (!response.ok)
-        return { kind: 'refused', message: textOrNull(answer.error) ?? TOKEN_LOGIN_FAILED_TEXT };
-      const token = textOrNull(answer.token);
+        return { kind: 'refused', message: readIdText(answer.error) ?? TOKEN_LOGIN_FAILED_TEXT };
+      const token = readIdText(answer.token);
       if (!token) return { kind: 'refused', message: TOKEN_LOGIN_FAILED_TEXT };
       const roles = await recordSignIn(
         server,
@@ -173,7 +148,7 @@ export async function submitPasswordLogin(
   log(`Form submitted by ${input.username.trim()}, chosen server: ${input.chosenServer || 'none'}`);
   try {
     log(`Active address: ${getActiveCompanionBaseUrl() ?? 'none'}`);
-    return await askServer(server, input.isNative, async () => {
+    return await whileAskingServer(server, input.isNative, async () => {
       log(`Request sent to ${PASSWORD_LOGIN_PATH}`);
       const response = await barePathRequest(PASSWORD_LOGIN_PATH, {
         method: 'POST',
@@ -183,11 +158,11 @@ export async function submitPasswordLogin(
       log(`Answer status ${response.status}`);
       const answer = await readJson(response);
       if (!response.ok) {
-        const message = textOrNull(answer.error);
+        const message = readIdText(answer.error);
         log(`Refused: ${message ?? 'no error text'}`);
         return { kind: 'refused', message };
       }
-      const token = textOrNull(answer.token) ?? textOrNull(answer.accessToken);
+      const token = readIdText(answer.token) ?? readIdText(answer.accessToken);
       const roles = await recordSignIn(
         server,
         { token, answer, username: input.username.trim() },
@@ -204,7 +179,7 @@ export async function submitPasswordLogin(
       log(`No answer within ${PASSWORD_LOGIN_TIMEOUT_MS} ms`);
       return { kind: 'timed-out' };
     }
-    log(`Failed: ${describe(error)}`);
+    log(`Failed: ${errorText(error)}`);
     return { kind: 'failed', message: PASSWORD_LOGIN_FAILED_PREFIX, errorKind: classifyRequestError(error) };
   }
 }

@@ -1,4 +1,5 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
+import { parseAddress } from '@/core/net/parseAddress';
 import { normalizeCompanionBaseUrl, tenantOfAddress } from '@/core/session/addressNormalization';
 import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
 import { pageOriginAsServer } from '@/core/session/storedSession';
@@ -68,26 +69,18 @@ export function existingSessionServer(isNative: boolean): SignInServer | null {
   return serverAt(active);
 }
 
-function parsed(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Whether a sign-in link may name this server without asking the member first: a server already linked,
  * the hub (a department behind it included), or a host of the platform's own domain. Any other server
  * would receive the link's one-time token and issue the session that the app then keeps.
  */
 export function isTrustedLinkServer(address: string): boolean {
-  const url = parsed(address);
+  const url = parseAddress(address);
   if (!url) return false;
   const hostName = url.hostname.toLowerCase();
   const domain = getPlatformDomain();
   return (
-    url.origin === parsed(getCentralHubUrl())?.origin ||
+    url.origin === parseAddress(getCentralHubUrl())?.origin ||
     hostName === domain ||
     hostName.endsWith(`.${domain}`) ||
     getCompanionProfiles().some((profile) => profile.baseUrl === address)
@@ -96,5 +89,5 @@ export function isTrustedLinkServer(address: string): boolean {
 
 /** The host name the member is shown before a link's unknown server is asked anything. */
 export function linkServerHostName(address: string): string {
-  return parsed(address)?.hostname ?? address;
+  return parseAddress(address)?.hostname ?? address;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubPageLocation } from '@/core/testing/pageLocation';
+import { stubPageLocation } from '@/testing/pageLocation';
 import { upsertCompanionProfile } from '@/core/session/profiles';
 import { SERVER_URL_KEY, TARGET_URL_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/core/session/storageKeys';
 import { installFakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';

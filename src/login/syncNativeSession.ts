@@ -1,4 +1,5 @@
 import { withDeadline } from '@/core/api/deadline';
+import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { canSaveSession, saveSession, syncCookies } from '@/platform/session';
 
@@ -15,10 +16,6 @@ export interface NativeSessionHandOver {
   sectionId: string | null;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Hands the signed-in state to the native layer: the web view's cookies for the server, then the
  * session. Raced against a timer so that a slow shell never blocks the sign-in; failures are logged only.
@@ -28,7 +25,7 @@ export async function syncNativeSession(
   failureMessage: string,
 ): Promise<void> {
   const logFailure = (error: unknown) =>
-    clientLogger.error(`${failureMessage} ${describe(error)}`, 'LoginPage');
+    clientLogger.error(`${failureMessage} ${errorText(error)}`, 'LoginPage');
   const work = (async () => {
     const cookies = await syncCookies(handOver.targetUrl);
     // Without the cookies the session itself is still worth keeping.

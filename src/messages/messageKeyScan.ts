@@ -1,3 +1,5 @@
+import { isRecord, readList } from '@/core/json/read';
+
 /** Suffix of an exported constant that lists message keys a module builds at run time (full dotted keys). */
 export const MESSAGE_KEY_TABLE_SUFFIX = 'MESSAGE_KEYS';
 
@@ -112,7 +114,8 @@ export function findLiteralMessageKeys(source: string): LiteralMessageKeys {
 /** Every text inside an exported key table: a list, a record or nested ones. */
 export function keysInTable(table: unknown): string[] {
   if (typeof table === 'string') return [table];
-  if (Array.isArray(table)) return table.flatMap(keysInTable);
-  if (typeof table === 'object' && table !== null) return Object.values(table).flatMap(keysInTable);
+  const list = readList(table);
+  if (list) return list.flatMap(keysInTable);
+  if (isRecord(table)) return Object.values(table).flatMap(keysInTable);
   return [];
 }

@@ -1,3 +1,4 @@
+import { readBoolean } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
 export const ALARM_PERMISSION_FIELDS = [
@@ -47,8 +48,8 @@ export const alarmPermissions: AlarmPermissionsModule = {
     if (result.status !== 'ok') return null;
     const status: AlarmPermissionStatus = {};
     for (const field of ALARM_PERMISSION_FIELDS) {
-      const value = result.value?.[field];
-      if (typeof value === 'boolean') status[field] = value;
+      const value = readBoolean(result.value?.[field]);
+      if (value !== null) status[field] = value;
     }
     return status;
   },

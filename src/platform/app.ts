@@ -1,3 +1,4 @@
+import { readBoolean, readTrimmedText } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult, type NativeListener } from './nativeCall';
 
 export const APP_LANGUAGE_CHANGED_EVENT = 'appLanguageChanged';
@@ -39,19 +40,16 @@ const plugin = nativePluginAccess<AppPlugin>('App');
 
 export const app: AppModule = {
   async getAppLocaleSupport() {
-    const supported = (await plugin.read('getAppLocaleSupport', null))?.supported;
-    return typeof supported === 'boolean' ? supported : null;
+    return readBoolean((await plugin.read('getAppLocaleSupport', null))?.supported);
   },
   async getAppLanguage() {
-    const language = (await plugin.read('getAppLanguage', null))?.language;
-    return typeof language === 'string' && language.trim() !== '' ? language.trim() : null;
+    return readTrimmedText((await plugin.read('getAppLanguage', null))?.language);
   },
   openAppLocaleSettings: () => plugin.call('openAppLocaleSettings'),
   onAppLanguageChanged: (handler) =>
-    plugin.listen<AppLanguageChange | undefined>(APP_LANGUAGE_CHANGED_EVENT, (event) => {
-      const language = event?.language;
-      handler(typeof language === 'string' && language.trim() !== '' ? language.trim() : null);
-    }),
+    plugin.listen<AppLanguageChange | undefined>(APP_LANGUAGE_CHANGED_EVENT, (event) =>
+      handler(readTrimmedText(event?.language)),
+    ),
   openUrl: (url) => plugin.call('openUrl', { url }),
   canMinimizeApp: () => plugin.offers('minimizeApp'),
   minimizeApp: () => plugin.call('minimizeApp'),

@@ -1,3 +1,4 @@
+import { readNumber, readText, readTextList } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
 /** `platoonId` names one alarm group; without it the call is about all groups. */
@@ -54,14 +55,12 @@ function soundTarget(platoonId: string | undefined): AlarmSoundTarget {
 export const appConfig: AppConfigModule = {
   setAlarmTimeout: (timeout) => plugin.call('setAlarmTimeout', { timeout }),
   async getAlarmVolume() {
-    const volume = (await plugin.read('getAlarmVolume', null))?.volume;
-    return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
+    return readNumber((await plugin.read('getAlarmVolume', null))?.volume);
   },
   setAlarmVolume: (volume) => plugin.call('setAlarmVolume', { volume }),
   previewAlarmVolume: (volume) => plugin.call('previewAlarmVolume', { volume }),
   async getAlarmSound(platoonId) {
-    const soundUri = (await plugin.read('getAlarmSound', null, soundTarget(platoonId)))?.soundUri;
-    return typeof soundUri === 'string' && soundUri !== '' ? soundUri : null;
+    return readText((await plugin.read('getAlarmSound', null, soundTarget(platoonId)))?.soundUri);
   },
   setAlarmSound: (soundUri, platoonId) =>
     plugin.call('setAlarmSound', { ...soundTarget(platoonId), soundUri }),
@@ -70,10 +69,8 @@ export const appConfig: AppConfigModule = {
   forceSpeakerphoneOn: () => plugin.call('forceSpeakerphoneOn'),
   resetAudioRoute: () => plugin.call('resetAudioRoute'),
   async getSavedWifiNetworks() {
-    const networks = (await plugin.read('getSavedWifiNetworks', null))?.networks;
-    return Array.isArray(networks)
-      ? networks.filter((name): name is string => typeof name === 'string' && name !== '')
-      : [];
+    const networks = readTextList((await plugin.read('getSavedWifiNetworks', null))?.networks) ?? [];
+    return networks.filter((name) => name !== '');
   },
 };
 

@@ -1,3 +1,4 @@
+import { readBoolean, readNumber } from '@/core/json/read';
 import { isNativeShell } from './bridge';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
@@ -49,16 +50,12 @@ const ALARM_PRIVACY_MODES: readonly string[] = ['off', 'hold_to_reveal', 'lock']
 
 function toAppLockState(answer: Partial<AppLockState> | null | undefined): AppLockState {
   const given = answer ?? {};
-  const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
   return {
-    enabled: flag(given.enabled, DEFAULT_APP_LOCK_STATE.enabled),
+    enabled: readBoolean(given.enabled) ?? DEFAULT_APP_LOCK_STATE.enabled,
     lockType: given.lockType === 'pattern' ? 'pattern' : 'pin',
-    biometricsAvailable: flag(given.biometricsAvailable, DEFAULT_APP_LOCK_STATE.biometricsAvailable),
-    biometricsEnabled: flag(given.biometricsEnabled, DEFAULT_APP_LOCK_STATE.biometricsEnabled),
-    timeoutSeconds:
-      typeof given.timeoutSeconds === 'number' && Number.isFinite(given.timeoutSeconds)
-        ? given.timeoutSeconds
-        : DEFAULT_APP_LOCK_STATE.timeoutSeconds,
+    biometricsAvailable: readBoolean(given.biometricsAvailable) ?? DEFAULT_APP_LOCK_STATE.biometricsAvailable,
+    biometricsEnabled: readBoolean(given.biometricsEnabled) ?? DEFAULT_APP_LOCK_STATE.biometricsEnabled,
+    timeoutSeconds: readNumber(given.timeoutSeconds) ?? DEFAULT_APP_LOCK_STATE.timeoutSeconds,
     alarmPrivacyMode: ALARM_PRIVACY_MODES.includes(given.alarmPrivacyMode ?? '')
       ? (given.alarmPrivacyMode as AlarmPrivacyMode)
       : DEFAULT_APP_LOCK_STATE.alarmPrivacyMode,

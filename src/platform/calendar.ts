@@ -1,3 +1,4 @@
+import { readTextList } from '@/core/json/read';
 import {
   nativePluginAccess,
   toPermissionState,
@@ -91,8 +92,7 @@ export const calendar: CalendarModule = {
   deleteSyncedCalendarEvents: (calendarId) =>
     plugin.call('deleteSyncedEvents', withCalendarId({}, calendarId)),
   async getPluginSyncedEventIds() {
-    const ids = (await plugin.read('getSyncedEventIds', null))?.syncedEventIds;
-    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : null;
+    return readTextList((await plugin.read('getSyncedEventIds', null))?.syncedEventIds);
   },
   canCheckCalendarPermission: () => plugin.offers('checkPermissions'),
   checkCalendarPermission: async () =>

@@ -1,5 +1,6 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Camera } from '@capacitor/camera';
+import { readList, readRecord, readString } from '@/core/json/read';
 import { isNativeShell } from './bridge';
 import {
   nativePluginAccess,
@@ -64,11 +65,10 @@ function toCameraPermissions(answer: { camera?: string; photos?: string } | null
 }
 
 function toScannedCodes(event: { barcodes?: unknown } | undefined): ScannedCode[] {
-  if (!Array.isArray(event?.barcodes)) return [];
-  return event.barcodes.map((code: { displayValue?: unknown; rawValue?: unknown } | null) => ({
-    displayValue: typeof code?.displayValue === 'string' ? code.displayValue : '',
-    rawValue: typeof code?.rawValue === 'string' ? code.rawValue : '',
-  }));
+  return (readList(event?.barcodes) ?? []).map((entry) => {
+    const code = readRecord(entry);
+    return { displayValue: readString(code?.displayValue) ?? '', rawValue: readString(code?.rawValue) ?? '' };
+  });
 }
 
 export const camera: CameraModule = {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { readString } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
 /** The native key-value preferences store (in a plain browser the package keeps it in local storage). */
@@ -23,8 +24,8 @@ const plugin = nativePluginAccess<PreferencesPlugin>('Preferences', {
 
 export const preferences: PreferencesModule = {
   async getPreference(key) {
-    const value = (await plugin.read('get', null, { key }))?.value;
-    return typeof value === 'string' ? value : null;
+    // An empty value is one: a withdrawn token is overwritten with it where removal is refused.
+    return readString((await plugin.read('get', null, { key }))?.value);
   },
   setPreference: (key, value) => plugin.call('set', { key, value }),
   removePreference: (key) => plugin.call('remove', { key }),

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { readString } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
 /** The device's keychain or keystore, read and written by key. */
@@ -28,8 +29,7 @@ const plugin = nativePluginAccess<SecureStoragePlugin>('SecureStorage', {
 export const secureStorage: SecureStorageModule = {
   isSecureStorageAvailable: () => plugin.offers('getItem'),
   async getSecureItem(key) {
-    const value = await plugin.read('getItem', null, key);
-    return typeof value === 'string' ? value : null;
+    return readString(await plugin.read('getItem', null, key));
   },
   setSecureItem: (key, value) => plugin.call('setItem', key, value),
   removeSecureItem: (key) => plugin.call('removeItem', key),

@@ -1,3 +1,4 @@
+import { readText } from '@/core/json/read';
 import { nativePluginAccess, type NativeCallResult } from './nativeCall';
 
 export type SessionFieldValue = string | number | boolean | null;
@@ -84,8 +85,7 @@ export const session: SessionModule = {
   clearAllPushRelays: () => plugin.call('clearAllPushRelays'),
   saveOfflineStats: (stats) => plugin.call('saveOfflineStats', { stats }),
   async getOfflineStats() {
-    const stats = (await plugin.read('getOfflineStats', null))?.stats;
-    return typeof stats === 'string' && stats !== '' ? stats : null;
+    return readText((await plugin.read('getOfflineStats', null))?.stats);
   },
 };
 

@@ -1,3 +1,5 @@
+import { readRecord } from '@/core/json/read';
+import { isLocalShellHost } from '@/core/net/localHosts';
 import { currentNativeSide, getNativePlatform, isNativeShell, type NativePlatform } from './bridge';
 import { UNAVAILABLE, type NativeListener } from './nativeCall';
 
@@ -5,9 +7,6 @@ export type { NativePlatform };
 
 /** Document event the native shell raises when the app returns to the foreground. */
 export const APP_RESUME_EVENT = 'resume';
-
-/** Host name of the local origin from which the native shell serves the pages. */
-export const LOCAL_SHELL_HOST = 'localhost';
 
 /** Window event the native shell sends with the vehicle's position to the tablet page. */
 export const TABLET_LOCATION_EVENT = 'velmora:tablet-location';
@@ -60,15 +59,14 @@ export const shell: ShellModule = {
   getNativePlatform,
   onAppResume: (handler) =>
     listenTo(typeof document === 'undefined' ? undefined : document, APP_RESUME_EVENT, () => handler()),
-  isLocalShellOrigin: () =>
-    typeof window !== 'undefined' && window.location.hostname.toLowerCase() === LOCAL_SHELL_HOST,
+  isLocalShellOrigin: () => typeof window !== 'undefined' && isLocalShellHost(window.location.hostname),
   onTabletLocation: (handler) =>
     listenTo<CustomEvent<unknown>>(
       typeof window === 'undefined' ? undefined : window,
       TABLET_LOCATION_EVENT,
       (event) => {
         const { detail } = event;
-        handler(typeof detail === 'object' && detail !== null ? (detail as TabletLocationDetail) : {});
+        handler(readRecord(detail) ?? {});
       },
     ),
 };

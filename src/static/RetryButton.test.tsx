@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import { RetryButton, STILL_OFFLINE_TEXT } from './StaticPageLayout';
 
 const offlineFetch: FetchScript = () => {

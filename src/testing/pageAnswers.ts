@@ -1,4 +1,4 @@
-import type { FetchScript, RecordedRequest, ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import type { FetchScript, RecordedRequest, ScriptedAnswer } from '@/testing/scriptedFetch';
 
 /** Answers by "METHOD /path" (the query is not part of the key), e.g. "GET /api/companion/dashboard". */
 export type AnswerTable = Readonly<Record<string, ScriptedAnswer>>;

@@ -5,9 +5,10 @@ import { onTestFinished } from 'vitest';
 import { IntlProvider } from 'use-intl';
 import { clearCompanionFetchCache } from '@/core/api/companionFetch';
 import { CompanionLocaleContext, type CompanionLocaleValue } from '@/core/locale/CompanionLocaleContext';
+import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 import type { CompanionLocale } from '@/core/locale/localeSources';
 import { upsertCompanionProfile } from '@/core/session/profiles';
-import { installScriptedFetch, type FetchScript, type RecordedRequest } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type FetchScript, type RecordedRequest } from '@/testing/scriptedFetch';
 import german from '@/messages/de.json';
 import english from '@/messages/en.json';
 // eslint-disable-next-line no-restricted-imports -- the page test kit is test code: it installs the fake native side
@@ -22,7 +23,6 @@ import { forwardToStandin, scriptFromTable, type AnswerTable } from './pageAnswe
 
 /** The department of the demo members unless a test names another. */
 export const DEFAULT_PAGE_DEPARTMENT = 'ff-musterstadt';
-const PAGE_TIME_ZONE = 'Europe/Berlin';
 const CATALOGUES = { de: german, en: english } as const;
 
 interface PageOptions {
@@ -112,7 +112,7 @@ export async function renderPage(
   const localeValue: CompanionLocaleValue = { locale, mode: 'manual', setLocale: async () => {} };
   const rendered = render(
     <CompanionLocaleContext.Provider value={localeValue}>
-      <IntlProvider locale={locale} messages={CATALOGUES[locale]} timeZone={PAGE_TIME_ZONE}>
+      <IntlProvider locale={locale} messages={CATALOGUES[locale]} timeZone={COMPANION_TIME_ZONE}>
         <RouterProvider router={router} />
       </IntlProvider>
     </CompanionLocaleContext.Provider>,

@@ -1,7 +1,8 @@
-import { useCompanionLocale } from '@/core/locale';
-import { Button } from '@/ui/controls';
-import { CONTENT_MODAL_ROOT_ID } from '@/ui/dialogs';
+import { useCompanionLocale } from '@/core/locale/CompanionLocaleContext';
+import { Button } from '@/ui/controls/Button';
+import { CONTENT_MODAL_ROOT_ID } from '@/ui/dialogs/ContentModal';
 import { DialogsSection } from './DialogsSection';
+import { FilesSection } from './FilesSection';
 import { CONTROLS_GALLERY_MARKER } from './galleryPath';
 import { PickerSection } from './PickerSection';
 import { SelectSection } from './SelectSection';
@@ -27,6 +28,7 @@ export function ControlsGallery() {
       <ToastSection />
       <SelectSection />
       <PickerSection />
+      <FilesSection />
       {/* The layer the companion frame provides for its dialogs. */}
       <div id={CONTENT_MODAL_ROOT_ID} className="pointer-events-none fixed inset-0 z-50" />
     </main>

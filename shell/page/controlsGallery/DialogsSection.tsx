@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { Button, Input } from '@/ui/controls';
-import { ConfirmDialog, ContentModal, Modal, type ConfirmDialogType } from '@/ui/dialogs';
+import { Button } from '@/ui/controls/Button';
+import { Input } from '@/ui/controls/Input';
+import { ConfirmDialog, type ConfirmDialogType } from '@/ui/dialogs/ConfirmDialog';
+import { ContentModal } from '@/ui/dialogs/ContentModal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { CallLog, GallerySection } from './GallerySection';
 
 const CONFIRM_TYPES: ConfirmDialogType[] = ['info', 'success', 'warning', 'error'];

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { DateTimePicker } from '@/ui/picker';
+import { DateTimePicker } from '@/ui/picker/DateTimePicker';
 import { GallerySection, ShownValue } from './GallerySection';
 
 function PickerField({

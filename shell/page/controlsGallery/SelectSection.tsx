@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Select, type SelectOption } from '@/ui/select';
+import { Select } from '@/ui/select/Select';
+import type { SelectOption } from '@/ui/select/selectOptions';
 import { GallerySection, ShownValue } from './GallerySection';
 
 const VEHICLES: SelectOption[] = [

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Button, Checkbox } from '@/ui/controls';
-import { SidebarContext, type SidebarState } from '@/ui/sidebar';
-import { Toast } from '@/ui/toast';
+import { Button } from '@/ui/controls/Button';
+import { Checkbox } from '@/ui/controls/Checkbox';
+import { SidebarContext, type SidebarState } from '@/ui/sidebar/sidebarContext';
+import { Toast } from '@/ui/toast/Toast';
 import { CallLog, GallerySection } from './GallerySection';
 
 /** Stands in for the frame's provider, so the toast's behaviour beside an open drawer can be tried. */

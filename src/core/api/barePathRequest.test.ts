@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakeActiveServer } from '@/platform/testing/fakePlatform';
 import { setActiveCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
-import { installScriptedFetch } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch } from '@/testing/scriptedFetch';
 import { barePathRequest } from './barePathRequest';
 import { classifyRequestError } from './errors';
 

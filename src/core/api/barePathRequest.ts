@@ -1,4 +1,4 @@
-import { followActiveServerInShell } from '@/core/session/shellFollowsActiveServer';
+import { followActiveServerInShell } from './shellFollowsActiveServer';
 import { startDeadline } from './deadline';
 
 export interface BarePathRequestOptions extends RequestInit {

@@ -8,8 +8,8 @@ import {
 } from '@/core/session/profiles';
 import { TOKEN_KEY } from '@/core/session/storageKeys';
 import { getStoredToken, setStoredServerUrl, setStoredToken } from '@/core/session/storedSession';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, recordWindowEvent, type RecordedRequest } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, recordWindowEvent, type RecordedRequest } from '@/testing/scriptedFetch';
 import { clearCompanionFetchCache, companionFetch } from './companionFetch';
 import { ApiError, UnauthorizedError } from './errors';
 import { SERVER_STATUS_EVENT, type ServerStatusDetail } from './serverStatus';

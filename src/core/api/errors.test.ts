@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, classifyRequestError, UnauthorizedError } from './errors';
+import {
+  ApiError,
+  classifyRequestError,
+  errorStatus,
+  errorText,
+  isAuthRefusalStatus,
+  UnauthorizedError,
+} from './errors';
 
 describe('ApiError', () => {
   it.each([
@@ -29,5 +36,33 @@ describe('classifyRequestError', () => {
     ['something else', 'boom', 'network'],
   ])('%s → %s', (_label, error, kind) => {
     expect(classifyRequestError(error)).toBe(kind);
+  });
+});
+
+describe('errorStatus and errorText', () => {
+  it.each([
+    ['an ApiError', new ApiError(422, 'Status unbekannt'), 422, 'Status unbekannt'],
+    ['a renewal that failed', new UnauthorizedError(), 401, 'Nicht authentifiziert'],
+    ['no answer', new TypeError('Failed to fetch'), undefined, 'Failed to fetch'],
+    ['a record with a text status', { status: '500' }, undefined, '[object Object]'],
+    ['a thrown text', 'boom', undefined, 'boom'],
+    ['nothing', undefined, undefined, 'undefined'],
+    ['null', null, undefined, 'null'],
+  ])('%s: status %j, text %j', (_label, error, status, text) => {
+    expect(errorStatus(error)).toBe(status);
+    expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('isAuthRefusalStatus', () => {
+  it.each([
+    [401, true],
+    [403, true],
+    [400, false],
+    [404, false],
+    [500, false],
+    [200, false],
+  ])('%i → %s', (status, isRefusal) => {
+    expect(isAuthRefusalStatus(status)).toBe(isRefusal);
   });
 });

@@ -1,3 +1,5 @@
+import { readRecord, readString } from '@/core/json/read';
+
 /** An answer outside 200 to 299. Callers branch on `status`, never on the class. */
 export class ApiError extends Error {
   readonly status: number;
@@ -29,10 +31,24 @@ export class UnauthorizedError extends ApiError {
  */
 export type RequestErrorKind = 'cancel' | 'timeout' | 'auth' | 'server' | 'network';
 
-function errorName(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string'
-    ? error.name
-    : undefined;
+/** The status of an answer a failure carries (an `ApiError`, or any error with a numeric `status`). */
+export function errorStatus(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** 401 and 403: the server refuses this sign-in, as opposed to being unwell or unreachable. */
+export function isAuthRefusalStatus(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
+/** A failure's own text, for the client log (never for the member): an error's message, else the value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function errorName(error: unknown): string | null {
+  return readString(readRecord(error)?.name);
 }
 
 export function classifyRequestError(error: unknown): RequestErrorKind {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { upsertCompanionProfile } from '@/core/session/profiles';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { clearCompanionFetchCache } from './companionFetch';
 import { ApiError } from './errors';

@@ -43,3 +43,13 @@ export async function requestCompanionFile(
   // slice() gives the same bytes another type without copying them.
   return { road: 'blob', blob: fileType ? blob.slice(0, blob.size, fileType) : blob };
 }
+
+/**
+ * The bytes behind a local object address ("blob:"): memory of this page (a picked file, a body already
+ * downloaded), read without any request to a server. Any other address is refused.
+ */
+export async function readLocalObjectAddress(address: string, signal?: AbortSignal): Promise<Blob> {
+  if (!address.startsWith('blob:'))
+    throw new TypeError('Only a local object address ("blob:") is read here.');
+  return (await fetch(address, { signal })).blob();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { refreshSessionToken, renewSessionToken } from './tokenRefresh';
 
 const HUB_SERVER = 'http://127.0.0.1:4100?tenant=ff-musterstadt';

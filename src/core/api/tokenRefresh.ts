@@ -1,6 +1,9 @@
+import type { RefreshAnswer } from '@/contracts/auth';
+import { readRecord, readText } from '@/core/json/read';
 import { normalizeCompanionBaseUrl } from '@/core/session/addressNormalization';
 import { buildCompanionUrl } from './buildCompanionUrl';
 import { withDeadline } from './deadline';
+import { isAuthRefusalStatus } from './errors';
 
 export const TOKEN_REFRESH_PATH = '/api/auth/refresh';
 /**
@@ -21,12 +24,10 @@ export interface TokenRenewal {
  */
 const pendingRenewals = new Map<string, Promise<TokenRenewal>>();
 
+/** The renewed token: `token`, else `accessToken`. */
 function tokenOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { token, accessToken } = answer as { token?: unknown; accessToken?: unknown };
-  if (typeof token === 'string' && token) return token;
-  if (typeof accessToken === 'string' && accessToken) return accessToken;
-  return null;
+  const renewal: Partial<Record<keyof RefreshAnswer, unknown>> = readRecord(answer) ?? {};
+  return readText(renewal.token) ?? readText(renewal.accessToken);
 }
 
 async function requestRenewal(baseUrl: string, token: string | null): Promise<TokenRenewal> {
@@ -40,7 +41,7 @@ async function requestRenewal(baseUrl: string, token: string | null): Promise<To
         body: JSON.stringify({ token: token ?? null }),
         signal,
       });
-      if (response.status === 401 || response.status === 403) return { token: null, isRefused: true };
+      if (isAuthRefusalStatus(response.status)) return { token: null, isRefused: true };
       if (!response.ok) return { token: null, isRefused: false };
       return { token: tokenOf(await response.json()), isRefused: false };
     });

@@ -5,11 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { FakeEventSource, installFakeEventSource, openStreams } from '@/core/live/eventSourceTestSupport';
 import { getRecentClientLogs } from '@/core/log/clientLogger';
-import {
-  installScriptedFetch,
-  type RecordedRequest,
-  type ScriptedAnswer,
-} from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type RecordedRequest, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { ConfigProvider, useConfig } from './ConfigProvider';
 import { CONFIG_REFRESH_INTERVAL_MS, STREAM_ERROR_REFRESH_MIN_GAP_MS } from './configUpkeep';
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from './runtimeConfig';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installScriptedFetch, type ScriptedAnswer } from '@/core/testing/scriptedFetch';
+import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import { readCompanionSwitch } from './companionSwitch';
 
 const switchedTo = (enabled: unknown) => ({ system: { integrations: { companion: { enabled } } } });

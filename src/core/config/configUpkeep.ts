@@ -1,8 +1,10 @@
+import { errorText } from '@/core/api/errors';
+import { isRecord } from '@/core/json/read';
 import { clientLogger } from '@/core/log/clientLogger';
 import { buildEventStreamAddress, isShellWithoutServer } from '@/core/live/eventStreamAddress';
-import { isRecord, readLiveEvent, type LiveStateEvent } from '@/core/live/liveEvents';
+import { readLiveEvent, type LiveStateEvent } from '@/core/live/liveEvents';
 import { subscribeSharedEventSource } from '@/core/live/sharedEventSource';
-import { ROUTES } from '@/routes';
+import { configurationModeFor, listensToEventStream } from '@/routePolicy';
 import { fetchRuntimeConfig, type RuntimeConfigAnswer } from './fetchRuntimeConfig';
 
 export const CONFIG_REFRESH_INTERVAL_MS = 300_000;
@@ -10,7 +12,6 @@ export const CONFIG_REFRESH_INTERVAL_MS = 300_000;
 export const STREAM_ERROR_REFRESH_MIN_GAP_MS = 5000;
 
 const LOG_CONTEXT = 'ConfigProvider';
-const PATHS_WITHOUT_STREAM = ['/setup', '/login', '/offline'];
 
 export interface ConfigUpkeepOptions {
   pathname: string;
@@ -29,10 +30,6 @@ function isSetupIncomplete(event: LiveStateEvent): boolean {
   );
 }
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Keeps the configuration of one page current: a refresh at once, every 300000 ms, on every "config"
  * message of the event stream and on its errors (at most once in 5 seconds). Gives the operation that
@@ -48,11 +45,12 @@ export function startConfigUpkeep({
   const { signal } = controller;
 
   const refresh = async () => {
-    if (pathname.startsWith(ROUTES.offline)) return;
+    const mode = configurationModeFor(pathname);
+    if (mode === 'none') return;
     const requestKey = `${pathname}::${sectionId ?? ''}`;
     latestRequestKey.current = requestKey;
     try {
-      const answer = await fetchRuntimeConfig(pathname, sectionId, signal);
+      const answer = await fetchRuntimeConfig(mode, sectionId, signal);
       if (signal.aborted || latestRequestKey.current !== requestKey) return;
       // Without an answer the configuration stays as it is: a network blip must not cost the tablet
       // its station and map.
@@ -60,7 +58,7 @@ export function startConfigUpkeep({
       if (config) apply({ ...answer, config });
     } catch (error) {
       if (signal.aborted) return;
-      clientLogger.error('Failed to fetch runtime config, using defaults:', describeFailure(error));
+      clientLogger.error('Failed to fetch runtime config, using defaults:', errorText(error));
     }
   };
 
@@ -86,8 +84,7 @@ export function startConfigUpkeep({
 
   void refresh();
   const interval = setInterval(() => void refresh(), CONFIG_REFRESH_INTERVAL_MS);
-  const listens =
-    !PATHS_WITHOUT_STREAM.some((prefix) => pathname.startsWith(prefix)) && !isShellWithoutServer();
+  const listens = listensToEventStream(pathname) && !isShellWithoutServer();
   let unsubscribe: (() => void) | null = null;
   const subscribeTimer = listens
     ? setTimeout(() => {

@@ -1,20 +1,15 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
+import { isAuthRefusalStatus } from '@/core/api/errors';
+import { PUBLIC_CONFIG_PATH } from '@/core/api/sharedPaths';
+import { readList, readRecord } from '@/core/json/read';
 import { clientLogger } from '@/core/log/clientLogger';
 import { sectionQuery } from '@/core/live/eventStreamAddress';
+import type { ConfigurationMode } from '@/routePolicy';
 
-export const PUBLIC_CONFIG_PATH = '/api/config/public';
 const FULL_CONFIG_PATH = '/api/config';
 const CALENDAR_CONFIG_PATH = '/api/calendar/config';
 
 const LOG_CONTEXT = 'ConfigProvider';
-/** Pages that anyone may open, and the tablet: they read only the public configuration. */
-const PUBLIC_PATH_PREFIXES = ['/login', '/setup', '/terminal', '/alarmdisplay', '/screensaver', '/tablet'];
-
-type RuntimeConfigMode = 'public' | 'full';
-
-function runtimeConfigModeFor(path: string): RuntimeConfigMode {
-  return path === '/' || PUBLIC_PATH_PREFIXES.some((prefix) => path.startsWith(prefix)) ? 'public' : 'full';
-}
 
 /** What one refresh brought: the configuration answer (null when there was none) and the calendar list. */
 export interface RuntimeConfigAnswer {
@@ -40,11 +35,9 @@ async function fetchFresh(path: string, signal: AbortSignal): Promise<Fetched> {
 
 /** A successful answer's body; a body that is not a JSON object fails the refresh like an unreadable one. */
 async function readConfigBody(response: Response): Promise<Record<string, unknown>> {
-  const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError('The configuration answer is not a JSON object');
-  }
-  return body as Record<string, unknown>;
+  const body = readRecord(await response.json());
+  if (!body) throw new TypeError('The configuration answer is not a JSON object');
+  return body;
 }
 
 async function readConfig(fetched: Fetched, failureText: string): Promise<Record<string, unknown> | null> {
@@ -60,7 +53,7 @@ async function readConfig(fetched: Fetched, failureText: string): Promise<Record
 }
 
 function isRefusal(fetched: Fetched): boolean {
-  return fetched.kind === 'answer' && (fetched.response.status === 401 || fetched.response.status === 403);
+  return fetched.kind === 'answer' && isAuthRefusalStatus(fetched.response.status);
 }
 
 async function readCalendars(fetched: Fetched): Promise<unknown[]> {
@@ -70,8 +63,7 @@ async function readCalendars(fetched: Fetched): Promise<unknown[]> {
   }
   const { response } = fetched;
   if (response.ok) {
-    const body: unknown = await response.json();
-    return Array.isArray(body) ? body : [];
+    return readList(await response.json()) ?? [];
   }
   if (isRefusal(fetched))
     clientLogger.debug(`Calendar config unauthorized (${response.status}), skipping`, LOG_CONTEXT);
@@ -80,18 +72,18 @@ async function readCalendars(fetched: Fetched): Promise<unknown[]> {
 }
 
 /**
- * Asks the server for the configuration of a page: the public one (for the page's section) on public
- * pages, else the full one with the calendar configuration, falling back to the public one when the
- * full one is refused. Failed requests are logged and give no configuration; a cancellation or an
+ * Asks the server for the configuration of a page in the page's mode (see routePolicy): the public one
+ * (for the page's section), or the full one with the calendar configuration, falling back to the public
+ * one when the full one is refused. Failed requests are logged and give no configuration; a cancellation or an
  * unreadable body fails the call.
  */
 export async function fetchRuntimeConfig(
-  path: string,
+  mode: Exclude<ConfigurationMode, 'none'>,
   sectionId: string | null,
   signal: AbortSignal,
 ): Promise<RuntimeConfigAnswer> {
   const publicPath = `${PUBLIC_CONFIG_PATH}${sectionQuery(sectionId)}`;
-  if (runtimeConfigModeFor(path) === 'public') {
+  if (mode === 'public') {
     const config = await readConfig(await fetchFresh(publicPath, signal), 'Runtime config request failed:');
     return { config, calendars: [] };
   }

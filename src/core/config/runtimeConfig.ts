@@ -1,3 +1,5 @@
+import { readRecord, readText } from '@/core/json/read';
+import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 import { sanitizeMapAttribution } from './mapAttribution';
 
 /** Latitude and longitude. */
@@ -63,33 +65,23 @@ const OPENSTREETMAP_ATTRIBUTION =
 export const DEFAULT_RUNTIME_CONFIG: Readonly<RuntimeConfig> = Object.freeze({
   station: { fireDepartmentName: '' },
   map: { mapTileUrl: OPENSTREETMAP_TILE_URL, mapAttribution: OPENSTREETMAP_ATTRIBUTION },
-  system: { timezone: 'Europe/Berlin', locale: 'de-DE', integrations: {} },
+  system: { timezone: COMPANION_TIME_ZONE, locale: 'de-DE', integrations: {} },
   dispatchRules: {},
   dispatchRuleOverrides: {},
   calendars: [],
 });
 
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 function overlayStation(overlay: unknown): RuntimeStation {
-  return { ...DEFAULT_RUNTIME_CONFIG.station, ...recordOf(overlay) } as RuntimeStation;
+  return { ...DEFAULT_RUNTIME_CONFIG.station, ...(readRecord(overlay) ?? {}) } as RuntimeStation;
 }
 
 /** The defaults' map under the given one, with the attribution reduced to text and links. */
 function overlayMap(overlay: unknown): RuntimeMap {
-  const map = { ...DEFAULT_RUNTIME_CONFIG.map, ...recordOf(overlay) };
+  const map = { ...DEFAULT_RUNTIME_CONFIG.map, ...(readRecord(overlay) ?? {}) };
   const attribution = map.mapAttribution;
   return {
     ...map,
-    mapTileUrl: textOr(map.mapTileUrl, DEFAULT_RUNTIME_CONFIG.map.mapTileUrl),
+    mapTileUrl: readText(map.mapTileUrl) ?? DEFAULT_RUNTIME_CONFIG.map.mapTileUrl,
     mapAttribution:
       typeof attribution === 'string'
         ? sanitizeMapAttribution(attribution)
@@ -99,15 +91,15 @@ function overlayMap(overlay: unknown): RuntimeMap {
 
 /** One level deep, except integrations, which go one further so that naming one keeps the others. */
 function overlaySystem(base: RuntimeSystem, overlay: unknown): RuntimeSystem {
-  const given = recordOf(overlay);
+  const given = readRecord(overlay) ?? {};
   return {
     ...base,
     ...given,
-    timezone: textOr(given.timezone, base.timezone),
-    locale: textOr(given.locale, base.locale),
+    timezone: readText(given.timezone) ?? base.timezone,
+    locale: readText(given.locale) ?? base.locale,
     integrations: {
       ...base.integrations,
-      ...(recordOf(given.integrations) as Record<string, RuntimeIntegration>),
+      ...((readRecord(given.integrations) ?? {}) as Record<string, RuntimeIntegration>),
     },
   };
 }

@@ -1,11 +1,10 @@
 import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
 import { withDeadline } from '@/core/api/deadline';
+import { PUBLIC_CONFIG_PATH } from '@/core/api/sharedPaths';
+import { isSecureLoopbackPage } from '@/core/net/localHosts';
 import { getStoredServerUrl } from '@/core/session/storedSession';
 
-export const CONNECTION_PROBE_PATH = '/api/config/public';
 export const CONNECTION_PROBE_TIMEOUT_MS = 4000;
-
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
 
 /** The web view's online flag; true where the platform has none. */
 export function isOnlineFlagSet(): boolean {
@@ -21,19 +20,12 @@ async function readStoredServer(): Promise<string> {
 }
 
 function probeAddress(server: string): string {
-  if (!server) return CONNECTION_PROBE_PATH;
+  if (!server) return PUBLIC_CONFIG_PATH;
   try {
-    return buildCompanionUrl(CONNECTION_PROBE_PATH, server);
+    return buildCompanionUrl(PUBLIC_CONFIG_PATH, server);
   } catch {
-    return server.replace(/\/$/, '') + CONNECTION_PROBE_PATH;
+    return server.replace(/\/$/, '') + PUBLIC_CONFIG_PATH;
   }
-}
-
-/** The native shell's own origin: before a server is chosen there is nothing behind a bare path to ask. */
-function isSecureLoopbackPage(): boolean {
-  if (typeof window === 'undefined') return false;
-  const { protocol, hostname } = window.location;
-  return protocol === 'https:' && LOOPBACK_HOSTS.has(hostname);
 }
 
 /**
@@ -44,6 +36,7 @@ function isSecureLoopbackPage(): boolean {
 export async function probeServer(): Promise<boolean> {
   if (!isOnlineFlagSet()) return false;
   const server = await readStoredServer();
+  // Before a server is chosen there is nothing behind a bare path of the shell's own origin to ask.
   if (!server && isSecureLoopbackPage()) return isOnlineFlagSet();
   try {
     const response = await withDeadline(CONNECTION_PROBE_TIMEOUT_MS, (signal) =>

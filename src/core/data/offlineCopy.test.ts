@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isRecord, readRecordList, readText } from '@/core/json/read';
 import { STORES } from '@/core/offline/database';
-import { useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
 import { keyedStoreCopy, recordStoreCopy } from './offlineCopy';
 

@@ -1,4 +1,4 @@
-import { classifyRequestError, type RequestErrorKind } from '@/core/api/errors';
+import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import type { OfflineCopy } from './offlineCopy';
 
@@ -33,10 +33,6 @@ export interface ResourceLoader {
 
 const LOG_CONTEXT = 'CompanionResource';
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The rules of one resource, apart from React: each load takes a ticket, and an outcome is handled only
  * while no newer answer is on screen, so an older answer never replaces a newer one, whatever order the
@@ -67,7 +63,7 @@ export function createResourceLoader<T>(
         writtenTicket = ticket;
       } catch (error) {
         // The answer is shown all the same; the previous copy stays until the next answer.
-        clientLogger.warn(`Offline copy not written: ${describeFailure(error)}`, LOG_CONTEXT);
+        clientLogger.warn(`Offline copy not written: ${errorText(error)}`, LOG_CONTEXT);
       }
     });
     return writes;
@@ -78,7 +74,7 @@ export function createResourceLoader<T>(
     try {
       stored = await copy.read();
     } catch (error) {
-      clientLogger.warn(`Offline copy not readable: ${describeFailure(error)}`, LOG_CONTEXT);
+      clientLogger.warn(`Offline copy not readable: ${errorText(error)}`, LOG_CONTEXT);
       return;
     }
     if (stored === null || isDisposed || shownTicket > 0) return;
@@ -104,7 +100,7 @@ export function createResourceLoader<T>(
       if (isOutdated(ticket) || controller.signal.aborted || ticket < failedTicket) return;
       failedTicket = ticket;
       const errorKind = classifyRequestError(error);
-      clientLogger.warn(`Load failed (${errorKind}): ${describeFailure(error)}`, LOG_CONTEXT);
+      clientLogger.warn(`Load failed (${errorKind}): ${errorText(error)}`, LOG_CONTEXT);
       show((view) => ({ ...view, errorKind }));
     } finally {
       controllers.delete(controller);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
 import { getPendingMutations } from '@/core/offline/mutationQueue';
-import { SERVER_A, signInAs, useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
-import { installScriptedFetch, type FetchScript } from '@/core/testing/scriptedFetch';
+import { SERVER_A, signInAs, useFreshOfflineDatabase } from '@/testing/offlineFixtures';
+import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { sendOrQueue, type CompanionChange } from './sendOrQueue';
 

@@ -1,5 +1,5 @@
 import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
-import { classifyRequestError, type RequestErrorKind } from '@/core/api/errors';
+import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
 import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { clientLogger } from '@/core/log/clientLogger';
 import { enqueueMutation, type MutationMethod, type MutationType } from '@/core/offline/mutationQueue';
@@ -59,7 +59,7 @@ async function fail(
   try {
     await rollback?.();
   } catch (rollbackError) {
-    clientLogger.warn(`Rollback failed: ${asError(rollbackError).message}`, LOG_CONTEXT);
+    clientLogger.warn(`Rollback failed: ${errorText(rollbackError)}`, LOG_CONTEXT);
   }
   return { outcome: 'failed', error: asError(error), errorKind: classifyRequestError(error) };
 }
@@ -81,10 +81,7 @@ async function queue(
     await options.applyLocally({ clientUuid, createdAt });
   } catch (error) {
     // The change is queued and will be sent; calling it a failure would make the member file it twice.
-    clientLogger.warn(
-      `Queued change ${clientUuid} not applied locally: ${asError(error).message}`,
-      LOG_CONTEXT,
-    );
+    clientLogger.warn(`Queued change ${clientUuid} not applied locally: ${errorText(error)}`, LOG_CONTEXT);
   }
   return { outcome: 'queued', clientUuid };
 }

@@ -7,6 +7,7 @@ import {
   readNumber,
   readRecord,
   readRecordList,
+  readString,
   readText,
   readTextList,
   readTrimmedText,
@@ -14,6 +15,7 @@ import {
 
 const READERS = {
   readRecord,
+  readString,
   readText,
   readTrimmedText,
   readIdText,
@@ -29,9 +31,13 @@ const CASES: [label: string, input: unknown, accepted: Partial<Record<keyof type
   ['an object', { a: 1 }, { readRecord: { a: 1 } }],
   ['null', null, {}],
   ['undefined', undefined, {}],
-  ['a text', ' Aktiv ', { readText: ' Aktiv ', readTrimmedText: 'Aktiv', readIdText: ' Aktiv ' }],
-  ['an empty text', '', {}],
-  ['a text of blanks', '   ', { readText: '   ', readIdText: '   ' }],
+  [
+    'a text',
+    ' Aktiv ',
+    { readString: ' Aktiv ', readText: ' Aktiv ', readTrimmedText: 'Aktiv', readIdText: ' Aktiv ' },
+  ],
+  ['an empty text', '', { readString: '' }],
+  ['a text of blanks', '   ', { readString: '   ', readText: '   ', readIdText: '   ' }],
   ['a number', 42, { readNumber: 42, readIdText: '42' }],
   ['zero', 0, { readNumber: 0, readIdText: '0' }],
   ['NaN', Number.NaN, {}],
@@ -41,7 +47,7 @@ const CASES: [label: string, input: unknown, accepted: Partial<Record<keyof type
   [
     'a text that looks like a flag',
     'true',
-    { readText: 'true', readTrimmedText: 'true', readIdText: 'true' },
+    { readString: 'true', readText: 'true', readTrimmedText: 'true', readIdText: 'true' },
   ],
   ['an empty list', [], { readList: [], readRecordList: [], readTextList: [] }],
   [

@@ -15,6 +15,11 @@ export function readRecord(value: unknown): JsonRecord | null {
   return isRecord(value) ? value : null;
 }
 
+/** Any text, the empty one included: for fields where an empty text means something (a value cleared). */
+export function readString(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 /** A text with at least one character, kept as it is. */
 export function readText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
+import { isSecureLoopbackPage } from '@/core/net/localHosts';
+import { listensToEventStream, makesFirstLiveLoad } from '@/routePolicy';
 import { createEventSubscribers } from './eventSubscribers';
-import {
-  buildEventStreamAddress,
-  isLoopbackPageHost,
-  isShellWithoutServer,
-  pageSectionId,
-} from './eventStreamAddress';
+import { buildEventStreamAddress, isShellWithoutServer, pageSectionId } from './eventStreamAddress';
 import { loadFirstLiveState } from './firstLiveLoad';
 import {
   isTypedOnlyEvent,
@@ -22,25 +20,13 @@ import { subscribeSharedEventSource } from './sharedEventSource';
 import { useWebViewOnline } from './useWebViewOnline';
 
 const LOG_CONTEXT = 'VelmoStateProvider';
-const PATHS_WITHOUT_FIRST_LOAD = ['/login', '/setup', '/offline'];
-const PATHS_WITHOUT_STREAM = ['/setup', '/login'];
-
-function startsWithAny(path: string, prefixes: readonly string[]): boolean {
-  return prefixes.some((prefix) => path.startsWith(prefix));
-}
 
 /**
- * Whether the provider neither loads nor listens: offline, on the offline page, on a page served over
- * https from the device itself, or in the native shell before any server is known.
+ * Whether the provider neither loads nor listens on any page: offline, on a page served over https from
+ * the device itself, or in the native shell before any server is known.
  */
-function isLiveStateIdle(path: string, isOnline: boolean): boolean {
-  if (!isOnline || path.startsWith('/offline')) return true;
-  if (isLoopbackPageHost() && window.location.protocol === 'https:') return true;
-  return isShellWithoutServer();
-}
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function isLiveStateIdle(isOnline: boolean): boolean {
+  return !isOnline || isSecureLoopbackPage() || isShellWithoutServer();
 }
 
 export interface VelmoStateProviderProps {
@@ -53,9 +39,9 @@ export interface VelmoStateProviderProps {
 export function VelmoStateProvider({ children, sectionId }: VelmoStateProviderProps) {
   const { pathname, search } = useLocation();
   const section = sectionId || pageSectionId(search);
-  const isIdle = isLiveStateIdle(pathname, useWebViewOnline());
-  const loadsFirst = !isIdle && pathname !== '/' && !startsWithAny(pathname, PATHS_WITHOUT_FIRST_LOAD);
-  const listens = !isIdle && !startsWithAny(pathname, PATHS_WITHOUT_STREAM);
+  const isIdle = isLiveStateIdle(useWebViewOnline());
+  const loadsFirst = !isIdle && makesFirstLiveLoad(pathname);
+  const listens = !isIdle && listensToEventStream(pathname);
 
   const [data, setData] = useState<LiveStateData>(EMPTY_LIVE_STATE);
   // One registry for the provider's whole life: screens keep their subscriptions across section changes.
@@ -82,7 +68,7 @@ export function VelmoStateProvider({ children, sectionId }: VelmoStateProviderPr
       try {
         event = readLiveEvent(message);
       } catch (error) {
-        clientLogger.error(`SSE Parse Error: ${describeFailure(error)}`, LOG_CONTEXT);
+        clientLogger.error(`SSE Parse Error: ${errorText(error)}`, LOG_CONTEXT);
         return;
       }
       const type = liveEventType(event);

@@ -1,10 +1,9 @@
 import { isNativeShell } from '@/platform/shell';
 import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
+import { isLoopbackPage } from '@/core/net/localHosts';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
 
 const EVENT_STREAM_PATH = '/api/events';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /** "?sectionId=<id>" for a section, else nothing. */
 export function sectionQuery(sectionId: string | null | undefined): string {
@@ -16,13 +15,9 @@ export function pageSectionId(search: string): string | null {
   return new URLSearchParams(search).get('sectionId') || null;
 }
 
-export function isLoopbackPageHost(): boolean {
-  return typeof window !== 'undefined' && LOOPBACK_HOSTS.has(window.location.hostname.toLowerCase());
-}
-
 /** Inside the native shell on its local origin, with no server to talk to yet. */
 export function isShellWithoutServer(): boolean {
-  return isNativeShell() && !getActiveCompanionBaseUrl() && isLoopbackPageHost();
+  return isNativeShell() && !getActiveCompanionBaseUrl() && isLoopbackPage();
 }
 
 /**

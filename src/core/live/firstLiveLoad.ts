@@ -1,9 +1,9 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
+import { SESSION_PATH } from '@/core/api/sharedPaths';
+import { isRecord } from '@/core/json/read';
 import { sectionQuery } from './eventStreamAddress';
-import { isRecord } from './liveEvents';
 import { applyFirstLoad, type LiveStateData } from './liveState';
 
-const SESSION_PATH = '/api/auth/session';
 const RECENT_MISSIONS_PATH = '/api/reports/recent';
 const VEHICLES_PATH = '/api/vehicles';
 

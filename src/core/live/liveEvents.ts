@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/json/read';
+
 /** The data of one event-stream message: a JSON object whose optional `type` decides where it goes. */
 export type LiveStateEvent = Record<string, unknown> & { type?: unknown };
 
@@ -18,10 +20,6 @@ export type TypedOnlyEventType = (typeof TYPED_ONLY_EVENT_TYPES)[number];
 export const OPERATIONAL_EVENT_TYPE = 'operational';
 
 const TYPED_ONLY = new Set<string>(TYPED_ONLY_EVENT_TYPES);
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The message's type, or null when it has none. */
 export function liveEventType(event: LiveStateEvent): string | null {

@@ -1,4 +1,5 @@
-import { isRecord, type LiveStateEvent } from './liveEvents';
+import { isRecord, readList, readRecord, readRecordList } from '@/core/json/read';
+import type { LiveStateEvent } from './liveEvents';
 
 /** A server record as it arrives; the vehicle tablet face reads its fields. */
 export type LiveRecord = Record<string, unknown>;
@@ -58,11 +59,11 @@ function isPresent(value: unknown): boolean {
 
 /** Screens map over these lists, so a field that is not a list counts as an empty one. */
 function recordsOf(value: unknown): LiveRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  return readRecordList(value) ?? [];
 }
 
 function recordMapOf(value: unknown): Record<string, LiveRecord> {
-  return isRecord(value) ? (value as Record<string, LiveRecord>) : {};
+  return (readRecord(value) ?? {}) as Record<string, LiveRecord>;
 }
 
 export function normalizeVehicle(vehicle: LiveRecord): LiveVehicle {
@@ -80,7 +81,7 @@ function isInSection(record: LiveRecord, section: string | null): boolean {
 
 /** A list of vehicles, or a record whose values are the vehicles; null for anything else. */
 function vehiclesOf(value: unknown, section: string | null): LiveVehicle[] | null {
-  const list = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : null;
+  const list = readList(value) ?? (isRecord(value) ? Object.values(value) : null);
   if (!list) return null;
   return list
     .filter(isRecord)
@@ -138,8 +139,10 @@ export function applyFirstLoad(
 
 /** The list itself, a record's `vehicles` list, or the values of a record that is not a missions answer. */
 function firstLoadVehicleList(answer: unknown): unknown[] | null {
-  if (Array.isArray(answer)) return answer;
+  const list = readList(answer);
+  if (list) return list;
   if (!isRecord(answer)) return null;
-  if (Array.isArray(answer.vehicles)) return answer.vehicles;
+  const vehicles = readList(answer.vehicles);
+  if (vehicles) return vehicles;
   return hasField(answer, 'activeMissions') ? null : Object.values(answer);
 }

@@ -27,9 +27,8 @@ import {
   type CompanionLocale,
   type LocaleMode,
 } from './localeSources';
+import { COMPANION_TIME_ZONE } from './companionTimeZone';
 import { resolveCompanionLocale } from './resolveCompanionLocale';
-
-const INITIAL_TIME_ZONE = 'Europe/Berlin';
 
 interface LanguageState {
   locale: CompanionLocale;
@@ -45,7 +44,7 @@ const INITIAL_LANGUAGE: LanguageState = { locale: DEFAULT_LOCALE, mode: 'system'
  */
 export function CompanionIntlProvider({ children }: { children: ReactNode }) {
   const [language, setLanguage] = useState<LanguageState>(INITIAL_LANGUAGE);
-  const [timeZone, setTimeZone] = useState(INITIAL_TIME_ZONE);
+  const [timeZone, setTimeZone] = useState(COMPANION_TIME_ZONE);
   // Resolutions and choices overlap (focus and visibility arrive together, a choice may come while a
   // resolution still reads the store); only the latest one started may set the language, so a slower,
   // older one can never undo what the member has just chosen.

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import type { CompanionLocaleValue } from './CompanionLocaleContext';
 
-/** A text of a member page, outside the start part. */
+/** A text outside the start part, which the later pages (the tablet here) need. */
 const PAGE_KEY = 'companion.statistics';
 const PAGE_TEXT = { de: 'Statistiken', en: 'Statistics' };
 const MISSING = '(missing)';
@@ -62,28 +62,28 @@ describe('catalogue parts', () => {
     ['a German', 'de-DE', 'de'],
     ['an English', 'en-US', 'en'],
   ] as const)(
-    'a member page on %s device renders with every text from its first render',
+    'a later page on %s device renders with every text from its first render',
     async (_label, device, language) => {
-      await openApp('/companion/statistics', device);
+      await openApp('/tablet', device);
       expect(await screen.findByRole('heading', { name: PAGE_TEXT[language] })).toBeInTheDocument();
       expect(renderedTexts).not.toContain(MISSING);
     },
   );
 
-  it('the start pages show from the start part alone, and a member page opened next completes it', async () => {
+  it('the start pages show from the start part alone, and a later page opened next completes it', async () => {
     const { router, catalogues } = await openApp('/offline', 'de-DE');
     expect(await screen.findByRole('heading', { name: 'Keine Verbindung' })).toBeInTheDocument();
     expect(catalogues.getShownCatalogue('de')).not.toHaveProperty(['companion', 'statistics']);
 
-    await act(() => router.navigate('/companion/statistics'));
+    await act(() => router.navigate('/tablet'));
     expect(await screen.findByRole('heading', { name: PAGE_TEXT.de })).toBeInTheDocument();
     expect(renderedTexts).not.toContain(MISSING);
   });
 
-  it('an English member page loads no German beyond the start part, and a switch to German completes it first', async () => {
+  it('an English later page loads no German beyond the start part, and a switch to German completes it first', async () => {
     const { router, catalogues } = await openApp('/offline', 'en-US');
     await waitFor(() => expect(document.documentElement.lang).toBe('en'));
-    await act(() => router.navigate('/companion/statistics'));
+    await act(() => router.navigate('/tablet'));
     expect(await screen.findByRole('heading', { name: PAGE_TEXT.en })).toBeInTheDocument();
     expect(catalogues.getShownCatalogue('de')).not.toHaveProperty(['companion', 'statistics']);
 

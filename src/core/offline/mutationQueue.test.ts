@@ -9,7 +9,7 @@ import {
   type MutationStatus,
   type StoredMutation,
 } from './mutationQueue';
-import { SERVER_A, signInAs, statusChange, useFreshOfflineDatabase } from './offlineTestSupport';
+import { SERVER_A, signInAs, statusChange, useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { isSameQueueOwner, type QueueOwner } from './queueOwner';
 import { idbGetAll } from './storeOperations';
 import { TARGET_URL_KEY } from '@/core/session/storageKeys';

@@ -6,13 +6,11 @@ import { syncCompanionData } from './offlineSync';
 import {
   SERVER_A,
   acceptingServer,
-  installFakeServer,
-  jsonAnswer,
   signInAs,
   statusChange,
-  textAnswer,
   useFreshOfflineDatabase,
-} from './offlineTestSupport';
+} from '@/testing/offlineFixtures';
+import { installFakeServer } from '@/testing/scriptedFetch';
 import { idbGetAll, idbSaveAll } from './storeOperations';
 
 const SERVER_LISTS = {
@@ -68,7 +66,9 @@ describe('syncCompanionData', () => {
   it('still saves the other copies when the examinations request fails', async () => {
     const accept = acceptingServer(SERVER_LISTS);
     installFakeServer((request, server) =>
-      request.path === '/api/companion/examinations' ? textAnswer(500, 'kaputt') : accept(request, server),
+      request.path === '/api/companion/examinations'
+        ? { status: 500, body: 'kaputt' }
+        : accept(request, server),
     );
     expect(await syncCompanionData()).toBe(true);
     expect(await ids(STORES.EXAMINATIONS)).toEqual([]);
@@ -109,7 +109,7 @@ describe('syncCompanionData', () => {
     const serverList = ['exp-1', 'exp-2', 'exp-3', 'exp-4', 'exp-5'].map((id) => ({ id }));
     const accept = acceptingServer({ ...SERVER_LISTS, '/api/companion/expenses': { expenses: serverList } });
     installFakeServer((request, server) =>
-      request.method === 'POST' ? textAnswer(503, 'busy') : accept(request, server),
+      request.method === 'POST' ? { status: 503, body: 'busy' } : accept(request, server),
     );
 
     expect(await syncCompanionData()).toBe(true);
@@ -129,7 +129,7 @@ describe('syncCompanionData', () => {
   });
 
   it('gives false instead of throwing when the offline store is missing', async () => {
-    installFakeServer(() => jsonAnswer(200));
+    installFakeServer(() => ({ body: { success: true } }));
     vi.stubGlobal('indexedDB', undefined);
     await expect(syncCompanionData()).resolves.toBe(false);
   });

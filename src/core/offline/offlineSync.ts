@@ -1,4 +1,5 @@
 import { companionFetch } from '@/core/api/companionFetch';
+import { readList, readRecord } from '@/core/json/read';
 import { STORES } from './database';
 import { getUndeliveredClientUuids } from './mutationQueue';
 import { processOfflineMutations } from './replay';
@@ -23,9 +24,7 @@ interface StoredExpense {
 /** The answer's data record; a failed request or an answer without data counts as no answer. */
 async function fetchData(path: string): Promise<Record<string, unknown> | null> {
   try {
-    const answer = (await companionFetch(path)) as { data?: unknown } | null;
-    const data = answer?.data;
-    return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+    return readRecord(readRecord(await companionFetch(path))?.data);
   } catch {
     return null;
   }
@@ -35,10 +34,6 @@ async function fetchAll(): Promise<SyncAnswers> {
   const keys = Object.keys(SYNC_PATHS) as (keyof typeof SYNC_PATHS)[];
   const answers = await Promise.all(keys.map((key) => fetchData(SYNC_PATHS[key])));
   return Object.fromEntries(keys.map((key, index) => [key, answers[index] ?? null])) as SyncAnswers;
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /**
@@ -59,15 +54,18 @@ async function saveAnswers(answers: SyncAnswers): Promise<void> {
   // Only the upcoming list decides: without it the answer is taken as incomplete.
   if (exercises && exercises.upcomingExercises != null) {
     await idbSaveAll(STORES.EXERCISES, [
-      ...listOf(exercises.upcomingExercises),
-      ...listOf(exercises.completedExercises),
+      ...(readList(exercises.upcomingExercises) ?? []),
+      ...(readList(exercises.completedExercises) ?? []),
     ]);
   }
-  if (Array.isArray(examinations?.examinations))
-    await idbSaveAll(STORES.EXAMINATIONS, examinations.examinations);
-  if (Array.isArray(documents?.documents)) await idbSaveAll(STORES.DOCUMENTS, documents.documents);
-  if (Array.isArray(calendar?.events)) await idbSaveAll(STORES.CALENDAR, calendar.events);
-  if (Array.isArray(expenses?.expenses)) await refreshExpenseCopy(expenses.expenses);
+  const examinationList = readList(examinations?.examinations);
+  if (examinationList) await idbSaveAll(STORES.EXAMINATIONS, examinationList);
+  const documentList = readList(documents?.documents);
+  if (documentList) await idbSaveAll(STORES.DOCUMENTS, documentList);
+  const eventList = readList(calendar?.events);
+  if (eventList) await idbSaveAll(STORES.CALENDAR, eventList);
+  const expenseList = readList(expenses?.expenses);
+  if (expenseList) await refreshExpenseCopy(expenseList);
 }
 
 /**

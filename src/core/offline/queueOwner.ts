@@ -1,3 +1,4 @@
+import { readIdText } from '@/core/json/read';
 import { getActiveCompanionProfile } from '@/core/session/profiles';
 import { getStoredServerUrl } from '@/core/session/storedSession';
 import { getCompanionOfflineStats } from './dashboardOfflineCopy';
@@ -12,9 +13,10 @@ export interface QueueOwner {
   personnelId?: string;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+/** A number as its text; a text only when it holds more than blanks, and then as it was stored. */
+function ownerText(value: unknown): string | undefined {
+  const text = readIdText(value);
+  return text !== null && text.trim() !== '' ? text : undefined;
 }
 
 /** The server and member that requests go out for right now. */
@@ -24,8 +26,8 @@ export async function getCurrentQueueOwner(): Promise<QueueOwner> {
   // what a profile id for it would be.
   const serverId = profile?.id ?? (await getStoredServerUrl()).toLowerCase();
   const owner: QueueOwner = { serverId };
-  const username = nonEmptyText(profile?.username);
-  const personnelId = nonEmptyText(getCompanionOfflineStats()?.personnel?.id);
+  const username = ownerText(profile?.username);
+  const personnelId = ownerText(getCompanionOfflineStats()?.personnel?.id);
   if (username) owner.username = username;
   if (personnelId) owner.personnelId = personnelId;
   return owner;

@@ -3,15 +3,12 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import {
   SERVER_A,
   SERVER_B,
-  installFakeServer,
-  jsonAnswer,
   signInAs,
   statusChange,
-  textAnswer,
   tokenOf,
   useFreshOfflineDatabase,
-  type ServerRequest,
-} from './offlineTestSupport';
+} from '@/testing/offlineFixtures';
+import { installFakeServer, type RecordedRequest, type ScriptedAnswer } from '@/testing/scriptedFetch';
 
 const OWNERS = [
   { server: SERVER_A, username: 'jbecker' },
@@ -98,21 +95,21 @@ it('delivers every change exactly once, in order, to its own server and member, 
         let isHealing = false;
         let pageStopped: () => void = () => undefined;
 
-        const server = installFakeServer((request: ServerRequest, fake) => {
-          if (request.path === '/api/auth/refresh') return jsonAnswer(500, { error: 'down' });
+        const server = installFakeServer((request: RecordedRequest, fake) => {
+          if (request.path === '/api/auth/refresh') return { status: 500, body: { error: 'down' } };
           const key = request.idempotencyKey ?? '';
           if (acknowledged.has(key)) problems.push(`${key} sent again after the server confirmed it`);
           const mode: Mode = isHealing ? 'ok' : (modes[nextMode++] ?? 'ok');
           const confirm = () => {
             fake.apply(request);
             acknowledged.add(key);
-            return jsonAnswer(200);
+            return { body: { success: true } };
           };
           switch (mode) {
             case 'ok':
               return confirm();
             case 'unavailable':
-              return textAnswer(503, '<html>Wartung</html>', 'text/html');
+              return { status: 503, body: '<html>Wartung</html>', contentType: 'text/html' };
             case 'networkBefore':
               throw new TypeError('Failed to fetch');
             case 'lostAnswer':
@@ -120,14 +117,14 @@ it('delivers every change exactly once, in order, to its own server and member, 
               throw new TypeError('Failed to fetch');
             case 'unreadable':
               fake.apply(request);
-              return textAnswer(200, 'OK');
+              return { status: 200, body: 'OK' };
             case 'refused':
               // A server answers a key it already applied with its first answer, never a refusal.
               return fake.applied.some((r) => r.server === request.server && r.idempotencyKey === key)
                 ? confirm()
-                : textAnswer(422, 'Status nicht erlaubt');
+                : { status: 422, body: 'Status nicht erlaubt' };
             case 'unauthorized':
-              return jsonAnswer(401, { error: 'expired' });
+              return { status: 401, body: { error: 'expired' } };
             case 'switchDuringRequest': {
               // The member picks another linked server or account while this change is on its way.
               const next = OWNERS[(nextMode + 1) % OWNERS.length]!;
@@ -138,7 +135,7 @@ it('delivers every change exactly once, in order, to its own server and member, 
             case 'hangAfterApply':
               if (mode === 'hangAfterApply') fake.apply(request);
               pageStopped();
-              return new Promise<Response>(() => undefined);
+              return new Promise<ScriptedAnswer>(() => undefined);
           }
         });
 

@@ -7,15 +7,12 @@ import {
   SERVER_A,
   SERVER_B,
   acceptingServer,
-  installFakeServer,
-  jsonAnswer,
   signInAs,
   statusChange,
-  textAnswer,
   tokenOf,
   useFreshOfflineDatabase,
-  type Respond,
-} from './offlineTestSupport';
+} from '@/testing/offlineFixtures';
+import { installFakeServer, type ScriptedAnswer, type ServerScript } from '@/testing/scriptedFetch';
 import { processOfflineMutations, REPLAY_REQUEST_TIMEOUT_MS } from './replay';
 import { idbGetAll, idbSaveAll } from './storeOperations';
 
@@ -23,14 +20,12 @@ const queued = () => idbGetAll<StoredMutation>(STORES.MUTATION_QUEUE);
 const CHANGE_PATH = '/api/companion/status';
 
 /** The change under test answers as scripted; every other change is accepted. */
-function answerFirstWith(
-  answer: (request: Parameters<Respond>[0], server: Parameters<Respond>[1]) => Response,
-) {
+function answerFirstWith(answer: (...served: Parameters<ServerScript>) => ScriptedAnswer) {
   return installFakeServer((request, server) => {
-    if (request.path === '/api/auth/refresh') return jsonAnswer(500, { error: 'down' });
+    if (request.path === '/api/auth/refresh') return { status: 500, body: { error: 'down' } };
     if (request.idempotencyKey === 'subject') return answer(request, server);
     server.apply(request);
-    return jsonAnswer(200);
+    return { body: { success: true } };
   });
 }
 
@@ -54,49 +49,49 @@ describe('processOfflineMutations: outcome of one change', () => {
   const rows: Row[] = [
     {
       name: '2xx JSON',
-      answer: () => jsonAnswer(200),
+      answer: () => ({ body: { success: true } }),
       state: null,
       followerSent: true,
       result: { processed: 2, failed: 0 },
     },
     {
       name: '4xx with a text',
-      answer: () => textAnswer(422, 'Status unbekannt'),
+      answer: () => ({ status: 422, body: 'Status unbekannt' }),
       state: { status: 'FAILED_FATAL', retryCount: 0, lastError: 'Status unbekannt' },
       followerSent: true,
       result: { processed: 1, failed: 1 },
     },
     {
       name: '4xx without a text',
-      answer: () => textAnswer(404, ''),
+      answer: () => ({ status: 404, body: '' }),
       state: { status: 'FAILED_FATAL', retryCount: 0, lastError: 'API Error: 404' },
       followerSent: true,
       result: { processed: 1, failed: 1 },
     },
     {
       name: '401 the renewal cannot cure',
-      answer: () => jsonAnswer(401, { error: 'expired' }),
+      answer: () => ({ status: 401, body: { error: 'expired' } }),
       state: { status: 'PENDING', retryCount: 0, lastError: 'Nicht authentifiziert' },
       followerSent: false,
       result: { processed: 0, failed: 1 },
     },
     {
       name: '408',
-      answer: () => textAnswer(408, 'Request Timeout'),
+      answer: () => ({ status: 408, body: 'Request Timeout' }),
       state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: 'Request Timeout' },
       followerSent: false,
       result: { processed: 0, failed: 1 },
     },
     {
       name: '429',
-      answer: () => textAnswer(429, 'Too Many Requests'),
+      answer: () => ({ status: 429, body: 'Too Many Requests' }),
       state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: 'Too Many Requests' },
       followerSent: false,
       result: { processed: 0, failed: 1 },
     },
     {
       name: '5xx',
-      answer: () => textAnswer(503, '<html>down</html>', 'text/html'),
+      answer: () => ({ status: 503, body: '<html>down</html>', contentType: 'text/html' }),
       state: { status: 'FAILED_RETRYABLE', retryCount: 1, lastError: '<html>down</html>' },
       followerSent: false,
       result: { processed: 0, failed: 1 },
@@ -114,7 +109,7 @@ describe('processOfflineMutations: outcome of one change', () => {
       name: 'non-JSON 200 (applied, but unreadable)',
       answer: (request, server) => {
         server.apply(request);
-        return textAnswer(200, 'OK');
+        return { status: 200, body: 'OK' };
       },
       state: { status: 'FAILED_RETRYABLE', retryCount: 1 },
       followerSent: false,
@@ -122,7 +117,7 @@ describe('processOfflineMutations: outcome of one change', () => {
     },
     {
       name: 'retryCount 5 (not sent again)',
-      answer: () => jsonAnswer(200),
+      answer: () => ({ body: { success: true } }),
       triesBefore: 5,
       state: { status: 'FAILED_FATAL', retryCount: 5, lastError: 'Exceeded maximum retries (5)' },
       followerSent: true,
@@ -153,7 +148,16 @@ describe('processOfflineMutations: outcome of one change', () => {
     const server = installFakeServer(acceptingServer());
     await enqueueMutation(statusChange('u-1', 1000));
     await processOfflineMutations();
-    expect(server.requests).toEqual([
+    expect(
+      server.requests.map(({ server: origin, path, method, idempotencyKey, token, body }) => ({
+        server: origin,
+        path,
+        method,
+        idempotencyKey,
+        token,
+        body: JSON.parse(body ?? 'null'),
+      })),
+    ).toEqual([
       {
         server: SERVER_A,
         path: CHANGE_PATH,
@@ -167,9 +171,9 @@ describe('processOfflineMutations: outcome of one change', () => {
 
   it('delivers the first and third change when the server refuses the second with 422', async () => {
     const server = installFakeServer((request, fake) => {
-      if (request.idempotencyKey === 'second') return textAnswer(422, 'nein');
+      if (request.idempotencyKey === 'second') return { status: 422, body: 'nein' };
       fake.apply(request);
-      return jsonAnswer(200);
+      return { body: { success: true } };
     });
     for (const [uuid, at] of [
       ['first', 1],
@@ -201,9 +205,9 @@ describe('processOfflineMutations: a request that is never answered', () => {
     try {
       let isHanging = true;
       const server = installFakeServer((request, fake) => {
-        if (isHanging) return new Promise<Response>(() => {});
+        if (isHanging) return new Promise<ScriptedAnswer>(() => {});
         fake.apply(request);
-        return jsonAnswer(200);
+        return { body: { success: true } };
       });
       await enqueueMutation(statusChange('subject', 1000));
       await enqueueMutation(statusChange('follower', 2000, 'Krank'));
@@ -243,7 +247,7 @@ describe('processOfflineMutations: one run at a time', () => {
     const server = installFakeServer(async (request, fake) => {
       await held;
       fake.apply(request);
-      return jsonAnswer(200);
+      return { body: { success: true } };
     });
     await enqueueMutation(statusChange('u-1', 1));
     await enqueueMutation(statusChange('u-2', 2));
@@ -295,7 +299,7 @@ describe('processOfflineMutations: whose changes are sent', () => {
     const server = installFakeServer((request, fake) => {
       fake.apply(request);
       if (request.idempotencyKey === 'a-1') signInAs(SERVER_B, 'jbecker');
-      return jsonAnswer(200);
+      return { body: { success: true } };
     });
     await enqueueMutation(statusChange('a-1', 1));
     signInAs(SERVER_B, 'jbecker');

@@ -1,5 +1,6 @@
 import { companionFetch } from '@/core/api/companionFetch';
 import { withDeadline } from '@/core/api/deadline';
+import { errorStatus, errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import {
   getPendingMutations,
@@ -34,14 +35,9 @@ type SendOutcome =
   | { kind: 'retryable'; error: string }
   | { kind: 'signedOut'; error: string };
 
-function failureStatus(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
+/** Only an error or a thrown text has a text worth keeping with the change; anything else keeps none. */
 function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
+  return error instanceof Error || typeof error === 'string' ? errorText(error) : '';
 }
 
 /**
@@ -49,7 +45,7 @@ function failureMessage(error: unknown): string {
  * 408 and 429 say "try later"; every other 4xx is the server refusing the change for good.
  */
 function classifyFailure(error: unknown): SendOutcome {
-  const status = failureStatus(error);
+  const status = errorStatus(error);
   const message = failureMessage(error);
   if (status === 401) return { kind: 'signedOut', error: message };
   if (status === 408 || status === 429) return { kind: 'retryable', error: message };

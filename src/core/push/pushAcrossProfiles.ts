@@ -1,6 +1,7 @@
 import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '@/platform/session';
-import { ApiError } from '@/core/api/errors';
+import { ApiError, errorStatus, errorText, isAuthRefusalStatus } from '@/core/api/errors';
 import { withDeadline } from '@/core/api/deadline';
+import { readBoolean, readRecord, readText } from '@/core/json/read';
 import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
 import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '@/core/session/profiles';
 import { registerPushRelay } from './pushRelay';
@@ -68,15 +69,6 @@ function subscriptionUrl(profile: CompanionProfile, pushToken: string): string {
   );
 }
 
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function isAuthRefusal(status: number): boolean {
-  return status === 401 || status === 403;
-}
-
 /** What a server has stored for this token: the channel choices and the section. */
 interface StoredSubscription extends PushPreferences {
   sectionId: string | null;
@@ -99,16 +91,15 @@ async function readStoredSubscription(
       headers: bearerHeaders(profile),
     });
     if (!response.ok) return nothingStored;
-    const stored = (await response.json()) as Partial<Record<keyof StoredSubscription, unknown>> | null;
-    const choice = (value: unknown) => (typeof value === 'boolean' ? value : true);
+    const stored: Partial<Record<keyof StoredSubscription, unknown>> | null = readRecord(
+      await response.json(),
+    );
+    // A channel the server holds no choice for stays on.
     return {
-      wantsAlarms: choice(stored?.wantsAlarms),
-      wantsExercises: choice(stored?.wantsExercises),
-      wantsCertificates: choice(stored?.wantsCertificates),
-      sectionId:
-        typeof stored?.sectionId === 'string' && stored.sectionId
-          ? stored.sectionId
-          : nothingStored.sectionId,
+      wantsAlarms: readBoolean(stored?.wantsAlarms) ?? true,
+      wantsExercises: readBoolean(stored?.wantsExercises) ?? true,
+      wantsCertificates: readBoolean(stored?.wantsCertificates) ?? true,
+      sectionId: readText(stored?.sectionId) ?? nothingStored.sectionId,
     };
   } catch {
     return nothingStored;
@@ -139,7 +130,7 @@ async function subscribeOnProfile(
         ...identity,
         success: false,
         status,
-        authRequired: isAuthRefusal(status),
+        authRequired: isAuthRefusalStatus(status),
         error: `Status: ${status}`,
       };
     }
@@ -156,12 +147,13 @@ async function subscribeOnProfile(
     updateCompanionProfile(profile.id, { pushSubscribedAt: new Date().toISOString() });
     return { ...identity, success: true };
   } catch (error) {
-    const status = statusOf(error);
-    const message = error instanceof Error && error.message ? error.message : 'Network failure';
+    const status = errorStatus(error);
+    // A thrown value that is no error, or an error without a text, says nothing the log could use.
+    const message = (error instanceof Error && errorText(error)) || 'Network failure';
     return {
       ...identity,
       success: false,
-      ...(status === undefined ? {} : { status, authRequired: isAuthRefusal(status) }),
+      ...(status === undefined ? {} : { status, authRequired: isAuthRefusalStatus(status) }),
       error: message,
     };
   }

@@ -1,4 +1,5 @@
 import { canSavePushRelay, savePushRelay } from '@/platform/session';
+import { readRecord, readString } from '@/core/json/read';
 
 /** Sends the relay registration to the server; `renew` is true while the native layer holds no proof. */
 export type PushRelayRegistration = (renew: boolean) => Promise<void>;
@@ -6,12 +7,12 @@ export type PushRelayRegistration = (renew: boolean) => Promise<void>;
 /** Relay registrations that succeeded while a proof was held, as "<base address>::<push token>". */
 const registeredWithProof = new Set<string>();
 
+/** The relay record of a subscription answer; its texts may be empty, as the native layer takes them. */
 function relayOf(answer: unknown): { stationId: string; hubUrl: string } | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const relay = (answer as { pushRelay?: unknown }).pushRelay;
-  if (typeof relay !== 'object' || relay === null) return null;
-  const { stationId, hubUrl } = relay as { stationId?: unknown; hubUrl?: unknown };
-  return typeof stationId === 'string' && typeof hubUrl === 'string' ? { stationId, hubUrl } : null;
+  const relay = readRecord(readRecord(answer)?.pushRelay);
+  const stationId = readString(relay?.stationId);
+  const hubUrl = readString(relay?.hubUrl);
+  return stationId !== null && hubUrl !== null ? { stationId, hubUrl } : null;
 }
 
 /**

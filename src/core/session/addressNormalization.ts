@@ -1,4 +1,6 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
+import { isLocalNetworkHost } from '@/core/net/localHosts';
+import { parseAddress } from '@/core/net/parseAddress';
 
 const BARE_SCHEMES = new Set(['http', 'https', 'http:', 'https:', 'http://', 'https://']);
 const DEPARTMENT_ID_PATTERN = /^[A-Za-z0-9_-]+$/;
@@ -7,42 +9,10 @@ const UNUSABLE_HOST_NAMES = new Set(['', 'http', 'https']);
 const DEFAULT_PORTS = new Set(['80', '443']);
 const EXPLICIT_SCHEME_PATTERN = /^https?:\/\//i;
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
-function parseIpv4(hostName: string): number[] | null {
-  const parts = hostName.split('.');
-  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part))) return null;
-  const octets = parts.map(Number);
-  return octets.every((octet) => octet <= 255) ? octets : null;
-}
-
-/**
- * Plain http is only assumed for hosts that never leave the local network: the device itself
- * (localhost and the whole 127/8 loopback block) and the private IPv4 ranges. Deciding on the parsed
- * host keeps public names such as "10.example.com" on https.
- */
-function isLocalNetworkHost(hostName: string): boolean {
-  if (hostName === 'localhost') return true;
-  const octets = parseIpv4(hostName);
-  if (!octets) return false;
-  const [first = -1, second = -1] = octets;
-  return (
-    first === 10 ||
-    first === 127 ||
-    (first === 192 && second === 168) ||
-    (first === 172 && second >= 16 && second <= 31)
-  );
-}
-
+/** Plain http is only assumed for hosts that never leave the local network. */
 function withDefaultScheme(text: string): string {
   if (EXPLICIT_SCHEME_PATTERN.test(text)) return text;
-  const probe = parseUrl(`http://${text}`);
+  const probe = parseAddress(`http://${text}`);
   const isLocal = probe !== null && isLocalNetworkHost(probe.hostname);
   return `${isLocal ? 'http' : 'https'}://${text}`;
 }
@@ -56,7 +26,7 @@ function labelBelowPlatformDomain(hostName: string): string | null {
 
 /** The hub's own host: below the platform domain too, but no department of its own. */
 function isHubHost(hostName: string): boolean {
-  return hostName.toLowerCase() === parseUrl(getCentralHubUrl())?.hostname.toLowerCase();
+  return hostName.toLowerCase() === parseAddress(getCentralHubUrl())?.hostname.toLowerCase();
 }
 
 function departmentIdOf(url: URL): string | null {
@@ -75,7 +45,7 @@ function departmentIdOf(url: URL): string | null {
 function hubTenantAddress(departmentId: string, port: string): string {
   const hub = getCentralHubUrl();
   const tenantQuery = `?tenant=${encodeURIComponent(departmentId)}`;
-  const hubUrl = parseUrl(hub);
+  const hubUrl = parseAddress(hub);
   if (!hubUrl) return `${hub}${port ? `:${port}` : ''}${tenantQuery}`;
   if (port) hubUrl.port = port;
   return `${hubUrl.origin}${tenantQuery}`;
@@ -88,7 +58,7 @@ export function normalizeCompanionBaseUrl(value: unknown): string {
   if (!text || BARE_SCHEMES.has(text.toLowerCase())) return '';
   if (DEPARTMENT_ID_PATTERN.test(text)) return hubTenantAddress(text, '');
 
-  const url = parseUrl(withDefaultScheme(text));
+  const url = parseAddress(withDefaultScheme(text));
   if (!url || UNUSABLE_HOST_NAMES.has(url.hostname.toLowerCase())) return '';
 
   const departmentId = departmentIdOf(url);
@@ -98,12 +68,12 @@ export function normalizeCompanionBaseUrl(value: unknown): string {
 
 /** The department id (`tenant`) a base address names, or null. */
 export function tenantOfAddress(address: string): string | null {
-  return parseUrl(address)?.searchParams.get('tenant') || null;
+  return parseAddress(address)?.searchParams.get('tenant') || null;
 }
 
 /** A short label for a server address: its department id where it has one, else its host name. */
 export function getCompanionDisplayName(address: string): string {
-  const url = parseUrl(address);
+  const url = parseAddress(address);
   // Without a host (a bare department id, or "name:port" read as a scheme) the text itself is the best label.
   if (!url || !url.hostname) return address;
   const tenant = url.searchParams.get('tenant');
@@ -124,15 +94,9 @@ function withLeadingSlash(path: string): string {
 export function formatCompanionApiUrl(baseUrl: string, path: string): string {
   if (!baseUrl) return path;
   const relativePath = withLeadingSlash(path);
-  const base = parseUrl(baseUrl);
-  if (!base) return `${baseUrl.replace(/\/$/, '')}${relativePath}`;
-
-  let resolved: URL;
-  try {
-    resolved = new URL(relativePath, base);
-  } catch {
-    return `${baseUrl.replace(/\/$/, '')}${relativePath}`;
-  }
+  const base = parseAddress(baseUrl);
+  const resolved = base && parseAddress(relativePath, base);
+  if (!base || !resolved) return `${baseUrl.replace(/\/$/, '')}${relativePath}`;
   const ownKeys = new Set(new URLSearchParams(resolved.search).keys());
   const carried = [...base.searchParams]
     .filter(([key]) => !ownKeys.has(key))

@@ -1,13 +1,12 @@
+import { reachLocalStorage } from '@/core/storage/safeStorage';
+
 /**
  * Local storage that never throws: it may be missing or refuse access (private mode, a full quota),
- * and a stored-state read or mirror must then go on with the next place.
+ * and a stored-state read or mirror must then go on with the next place. No memory stand-in here: a
+ * session that only seems stored would outlive nothing and hide that it was never kept.
  */
 export function getLocalStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    return null;
-  }
+  return reachLocalStorage();
 }
 
 export function readLocal(key: string): string | null {

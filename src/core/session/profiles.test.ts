@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreference } from '@/platform/preferences';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import { recordWindowEvent } from '@/core/testing/scriptedFetch';
+import { recordWindowEvent } from '@/testing/scriptedFetch';
 import {
   ACTIVE_PROFILE_CHANGED_EVENT,
   getActiveCompanionBaseUrl,

@@ -1,5 +1,6 @@
 import { ROUTES } from '@/routes';
 import { opensTabletFace } from '@/core/auth/permissions';
+import { readList, readRecord, readString } from '@/core/json/read';
 import { getCompanionDisplayName, normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
 import { removeStoredToken } from './storedSession';
@@ -38,16 +39,12 @@ export const ACTIVE_PROFILE_CHANGED_EVENT = 'velmora:active-profile-changed';
 const TEXT_FIELDS = ['token', 'username', 'role', 'vehicleId', 'tenant', 'sectionId'] as const;
 type TextField = (typeof TEXT_FIELDS)[number] | 'personnelName' | 'pushSubscribedAt';
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
+/** What a stored record needs to count as a profile; an empty text counts, a missing one does not. */
+const REQUIRED_TEXT_FIELDS = ['id', 'baseUrl', 'displayName', 'lastUsedAt'] as const;
 
 function isProfile(value: unknown): value is CompanionProfile {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    isText(record.id) && isText(record.baseUrl) && isText(record.displayName) && isText(record.lastUsedAt)
-  );
+  const record = readRecord(value);
+  return record !== null && REQUIRED_TEXT_FIELDS.every((field) => readString(record[field]) !== null);
 }
 
 /** ISO time in UTC: profiles are ordered by comparing these texts, which only works with one offset. */
@@ -65,8 +62,7 @@ export function getCompanionProfiles(): CompanionProfile[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed)) return [];
-  return parsed
+  return (readList(parsed) ?? [])
     .filter(isProfile)
     .sort((a, b) => (a.lastUsedAt < b.lastUsedAt ? 1 : a.lastUsedAt > b.lastUsedAt ? -1 : 0));
 }
@@ -118,8 +114,8 @@ function mirrorProfile(profile: CompanionProfile): void {
 }
 
 function pickText(input: CompanionProfileInput, existing: CompanionProfile | undefined, field: TextField) {
-  const given = input[field];
-  if (isText(given)) return given || undefined;
+  const given = readString(input[field]);
+  if (given !== null) return given || undefined;
   return existing?.[field] || undefined;
 }
 
@@ -128,7 +124,7 @@ function buildProfile(
   baseUrl: string,
   existing: CompanionProfile | undefined,
 ): CompanionProfile {
-  const givenName = isText(input.displayName) ? input.displayName.trim() : '';
+  const givenName = readString(input.displayName)?.trim() ?? '';
   const tenantOfBase = tenantOfAddress(baseUrl) ?? undefined;
   const fields: Partial<Record<TextField, string | undefined>> = {};
   for (const field of TEXT_FIELDS) fields[field] = pickText(input, existing, field);
@@ -154,8 +150,8 @@ function buildProfile(
 export function upsertCompanionProfile(input: string | CompanionProfileInput): CompanionProfile | null {
   if (!getLocalStorage()) return null;
   const record: CompanionProfileInput = typeof input === 'object' && input !== null ? input : {};
-  const address = isText(input) ? input : isText(record.baseUrl) ? record.baseUrl : record.url;
-  if (!isText(address)) return null;
+  const address = readString(input) ?? readString(record.baseUrl) ?? readString(record.url);
+  if (address === null) return null;
   const baseUrl = normalizeCompanionBaseUrl(address);
   if (!baseUrl) return null;
 
@@ -180,7 +176,7 @@ export function updateCompanionProfile(
   idOrAddress: string,
   patch: CompanionProfilePatch,
 ): CompanionProfile | null {
-  if (!isText(idOrAddress)) return null;
+  if (readString(idOrAddress) === null) return null;
   const profiles = getCompanionProfiles();
   const current = findProfile(profiles, idOrAddress);
   if (!current) return null;
@@ -196,7 +192,7 @@ export function updateCompanionProfile(
 
 /** Makes a linked server the active one, with its own token (or none), role and vehicle id. */
 export function setActiveCompanionProfile(idOrAddress: string): CompanionProfile | null {
-  if (!isText(idOrAddress)) return null;
+  if (readString(idOrAddress) === null) return null;
   const profiles = getCompanionProfiles();
   const current = findProfile(profiles, idOrAddress);
   if (!current) return null;

@@ -5,7 +5,7 @@ import {
   type FakePlatformHandle,
   type FakePlatformOptions,
 } from '@/platform/testing/fakePlatform';
-import { stubPageLocation } from '@/core/testing/pageLocation';
+import { stubPageLocation } from '@/testing/pageLocation';
 import { setActiveCompanionProfile, upsertCompanionProfile } from './profiles';
 import {
   REFRESH_TOKEN_KEY,

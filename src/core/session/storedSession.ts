@@ -1,6 +1,7 @@
 import { getPreference, removePreference, setPreference } from '@/platform/preferences';
 import { saveSession } from '@/platform/session';
 import { clientLogger } from '@/core/log/clientLogger';
+import { mentionsLoopbackHost } from '@/core/net/localHosts';
 import { normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
 import { readLocal, removeLocal, writeLocal } from './localStore';
 import { handOverToShell } from './shellHandOver';
@@ -32,7 +33,7 @@ export function pageOriginAsServer(): string {
   if (typeof window === 'undefined') return '';
   const { protocol, origin } = window.location;
   if (protocol !== 'http:' && protocol !== 'https:') return '';
-  if (origin.includes('localhost') || origin.includes('127.0.0.1')) return '';
+  if (mentionsLoopbackHost(origin)) return '';
   return normalizeCompanionBaseUrl(origin);
 }
 

@@ -4,10 +4,10 @@ import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing
 import { getCompanionOfflineStats, saveCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
 import { STORES, type StoreName } from '@/core/offline/database';
 import { enqueueMutation, getPendingMutations } from '@/core/offline/mutationQueue';
-import { statusChange, useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { statusChange, useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
-import { stubPageLocation } from '@/core/testing/pageLocation';
-import { installScriptedFetch, type RecordedRequest } from '@/core/testing/scriptedFetch';
+import { stubPageLocation } from '@/testing/pageLocation';
+import { installScriptedFetch, type RecordedRequest } from '@/testing/scriptedFetch';
 import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
 import {
   FCM_TOKEN_KEY,

@@ -1,19 +1,6 @@
-import { clearCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
-import { STORES } from '@/core/offline/database';
-import { idbClearStore } from '@/core/offline/storeOperations';
 import { readLocal, removeLocal, writeLocal } from '@/core/session/localStore';
 import { getActiveCompanionProfile } from '@/core/session/profiles';
 import { getStoredServerUrl } from '@/core/session/storedSession';
-
-/** The member's offline copies; the tablet store and the queue of pending changes are not among them. */
-export const MEMBER_COPY_STORES = [
-  STORES.EXPENSES,
-  STORES.EXERCISES,
-  STORES.EXAMINATIONS,
-  STORES.DOCUMENTS,
-  STORES.CALENDAR,
-  STORES.AUTH,
-] as const;
 
 /**
  * Local storage: the server and member whose data the offline copies hold ("<server id> <user name>"),
@@ -26,8 +13,9 @@ export const COPIES_OWNER_KEY = 'velmora_offline_copies_owner';
  * nobody. Waits for every store, whatever the outcome of the others; never fails.
  */
 export async function clearMemberCopies(): Promise<void> {
-  await Promise.allSettled(MEMBER_COPY_STORES.map((store) => idbClearStore(store)));
-  await clearCompanionOfflineStats();
+  // Loaded on first use: the sign-in page calls this, and the object database stays out of its start.
+  const { clearMemberStores } = await import('./memberStores');
+  await clearMemberStores();
   removeLocal(COPIES_OWNER_KEY);
 }
 

@@ -4,11 +4,12 @@ import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing
 import { getCompanionOfflineStats, saveCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
 import { STORES } from '@/core/offline/database';
 import { enqueueMutation, getPendingMutations } from '@/core/offline/mutationQueue';
-import { statusChange, useFreshOfflineDatabase } from '@/core/offline/offlineTestSupport';
+import { statusChange, useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
 import { upsertCompanionProfile } from '@/core/session/profiles';
 import { getStoredToken } from '@/core/session/storedSession';
-import { keepCopiesToActiveMember, MEMBER_COPY_STORES } from './memberCopies';
+import { keepCopiesToActiveMember } from './memberCopies';
+import { MEMBER_COPY_STORES } from './memberStores';
 import { switchCompanionServer, unlinkCompanionServer } from './serverSwitch';
 
 const HUB = 'http://127.0.0.1:4100';

@@ -4,7 +4,7 @@ import {
   setActiveCompanionProfile,
   type CompanionProfile,
 } from '@/core/session/profiles';
-import { followActiveServerInShell } from '@/core/session/shellFollowsActiveServer';
+import { followActiveServerInShell } from '@/core/api/shellFollowsActiveServer';
 import { keepCopiesToActiveMember } from './memberCopies';
 
 const LOG_CONTEXT = 'ServerSwitch';

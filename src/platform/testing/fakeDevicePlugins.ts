@@ -15,7 +15,8 @@ import type { PreferencesPlugin } from '@/platform/preferences';
 import { PUSH_REGISTRATION_EVENT, type PushPlugin } from '@/platform/push';
 import type { SecureStoragePlugin } from '@/platform/secureStorage';
 import type { HapticsPlugin } from '@/platform/vibration';
-import { listenerOf, type FakeContext } from './fakeContext';
+import { answerPermissionRequest, listenerOf, type FakeContext } from './fakeContext';
+import type { FakePlatformState } from './fakeState';
 
 export type FakeNfcStatus = 'NFC_OK' | 'NFC_DISABLED' | 'NO_NFC';
 
@@ -30,6 +31,8 @@ export interface FakeDevicePluginOptions {
     status: number;
     data: unknown;
   }>;
+  /** Answers the native HTTP client's other requests; without it (and httpGet) the client is missing. */
+  httpRequest?: NonNullable<NativeHttpPlugin['request']>;
 }
 
 /** Callbacks the device plugins were handed, for the handle's emit helpers. */
@@ -46,6 +49,16 @@ export interface FakeDeviceCallbacks {
 
 export function bleKey(deviceId: string, service: string, characteristic: string): string {
   return `${deviceId}|${service}|${characteristic}`.toLowerCase();
+}
+
+/** A request of a `Permissions` kind: the member answers an open prompt, and the answer is kept. */
+function requestKind(context: FakeContext, kind: keyof FakePlatformState['Permissions']) {
+  const answer = answerPermissionRequest(context, kind, context.state.Permissions[kind]);
+  if (answer !== context.state.Permissions[kind]) {
+    context.state.Permissions[kind] = answer;
+    context.changed();
+  }
+  return answer;
 }
 
 function keyValueStore(context: FakeContext, store: 'Preferences' | 'SecureStorage') {
@@ -82,10 +95,9 @@ function fakeSecureStorage(context: FakeContext) {
 }
 
 function fakePush(context: FakeContext, pushToken: string) {
-  const permission = async () => ({ receive: context.state.Permissions.push });
   return {
-    checkPermissions: permission,
-    requestPermissions: permission,
+    checkPermissions: async () => ({ receive: context.state.Permissions.push }),
+    requestPermissions: async () => ({ receive: requestKind(context, 'push') }),
     async register() {
       // The real service answers through the registration event, after register() has resolved.
       setTimeout(
@@ -106,7 +118,10 @@ function fakeCamera(context: FakeContext) {
   });
   return {
     checkPermissions: answer,
-    requestPermissions: (_options: { permissions: CameraPermissionKind[] }) => answer(),
+    async requestPermissions({ permissions }: { permissions: CameraPermissionKind[] }) {
+      for (const kind of permissions) requestKind(context, kind);
+      return answer();
+    },
   } satisfies CameraPlugin;
 }
 
@@ -120,15 +135,14 @@ function fakeBarcodeScanner(context: FakeContext) {
 }
 
 function fakeFiles(context: FakeContext, callbacks: FakeDeviceCallbacks) {
-  const permission = async () => ({ publicStorage: context.state.Permissions.publicStorage });
   return {
     async writeFile({ path, data, directory }: Parameters<FileStoragePlugin['writeFile']>[0]) {
       const uri = `file:///fake/${directory.toLowerCase()}/${path}`;
       callbacks.files.set(uri, data);
       return { uri };
     },
-    checkPermissions: permission,
-    requestPermissions: permission,
+    checkPermissions: async () => ({ publicStorage: context.state.Permissions.publicStorage }),
+    requestPermissions: async () => ({ publicStorage: requestKind(context, 'publicStorage') }),
   } satisfies FileStoragePlugin;
 }
 
@@ -145,7 +159,6 @@ function fakeGeolocation(
   options: FakeDevicePluginOptions,
   callbacks: FakeDeviceCallbacks,
 ) {
-  const permission = async () => ({ location: context.state.Permissions.location });
   let watchCount = 0;
   return {
     async getCurrentPosition(_options?: PositionOptions) {
@@ -162,8 +175,8 @@ function fakeGeolocation(
       return id;
     },
     clearWatch: async ({ id }: { id: string }) => void callbacks.positionWatches.delete(id),
-    checkPermissions: permission,
-    requestPermissions: permission,
+    checkPermissions: async () => ({ location: context.state.Permissions.location }),
+    requestPermissions: async () => ({ location: requestKind(context, 'location') }),
   } satisfies GeolocationPlugin;
 }
 
@@ -226,7 +239,7 @@ export function createFakeDevicePlugins(
   options: FakeDevicePluginOptions,
   callbacks: FakeDeviceCallbacks,
 ) {
-  const httpGet = options.httpGet;
+  const { httpGet, httpRequest } = options;
   return {
     Preferences: fakePreferences(context),
     SecureStorage: fakeSecureStorage(context),
@@ -240,6 +253,13 @@ export function createFakeDevicePlugins(
     CapacitorNfc: fakeNfc(context, options.nfcStatus),
     BluetoothLe: fakeBle(callbacks),
     Haptics: { vibrate: async (_options: { duration: number }) => {} } satisfies HapticsPlugin,
-    ...(httpGet ? { CapacitorHttp: { get: httpGet } satisfies NativeHttpPlugin } : {}),
+    ...(httpGet || httpRequest
+      ? {
+          CapacitorHttp: {
+            get: httpGet ?? (() => Promise.reject(new Error('CapacitorHttp.get is not scripted'))),
+            ...(httpRequest ? { request: httpRequest } : {}),
+          } satisfies NativeHttpPlugin,
+        }
+      : {}),
   };
 }

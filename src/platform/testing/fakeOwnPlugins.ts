@@ -1,12 +1,12 @@
 import type { AppPlugin } from '@/platform/app';
 import type { AppConfigPlugin } from '@/platform/appConfig';
 import type { AppLockChange, AppLockPlugin, AppLockSetup } from '@/platform/appLock';
-import type { AlarmPermissionsPlugin } from '@/platform/alarmPermissions';
+import type { AlarmPermissionField, AlarmPermissionsPlugin } from '@/platform/alarmPermissions';
 import type { CalendarPlugin, CalendarPluginEvent } from '@/platform/calendar';
 import type { ServerHandOver, ServerUrlPlugin } from '@/platform/serverUrl';
 import type { PushRelayRecord, SessionPlugin, SessionRecord } from '@/platform/session';
 import type { UsbSerialPlugin } from '@/platform/usbSerial';
-import { listenerOf, type FakeContext } from './fakeContext';
+import { answerPermissionRequest, listenerOf, type FakeContext } from './fakeContext';
 
 function fakeSession(context: FakeContext) {
   const session = () => context.state.Session;
@@ -128,14 +128,19 @@ function fakeAppLock(context: FakeContext) {
 }
 
 function fakeAlarmPermissions(context: FakeContext) {
-  const noop = async () => {};
+  /** The system screen: the member switches the kind on unless the kind is refused. */
+  const request = (field: Exclude<AlarmPermissionField, 'overlay'>) => async () => {
+    if (context.refusedRequests.has(field) || context.state.AlarmPermissions[field] === true) return;
+    context.state.AlarmPermissions[field] = true;
+    context.changed();
+  };
   return {
     checkPermissionsStatus: async () => ({ ...context.state.AlarmPermissions }),
-    requestExactAlarmPermission: noop,
-    requestIgnoreBatteryOptimizations: noop,
-    requestOverrideDndPermission: noop,
-    requestFullScreenIntentPermission: noop,
-    requestBackgroundLocationPermission: noop,
+    requestExactAlarmPermission: request('exactAlarm'),
+    requestIgnoreBatteryOptimizations: request('ignoreBatteryOptimizations'),
+    requestOverrideDndPermission: request('overrideDnd'),
+    requestFullScreenIntentPermission: request('fullScreenIntent'),
+    requestBackgroundLocationPermission: request('backgroundLocation'),
   } satisfies AlarmPermissionsPlugin;
 }
 
@@ -176,7 +181,14 @@ function fakeCalendar(context: FakeContext) {
       removeWhere(inCalendar(calendarId)),
     getSyncedEventIds: async () => ({ syncedEventIds: [...calendar().syncedEventIds] }),
     checkPermissions: async () => ({ calendar: calendar().permission }),
-    requestPermissions: async () => ({ calendar: calendar().permission }),
+    async requestPermissions() {
+      const answer = answerPermissionRequest(context, 'calendar', calendar().permission);
+      if (answer !== calendar().permission) {
+        calendar().permission = answer;
+        context.changed();
+      }
+      return { calendar: answer };
+    },
   } satisfies CalendarPlugin;
 }
 

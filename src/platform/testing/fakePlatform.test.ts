@@ -1,4 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  checkAlarmPermissionsStatus,
+  requestExactAlarmPermission,
+  requestOverrideDndPermission,
+} from '@/platform/alarmPermissions';
+import { requestCalendarPermission } from '@/platform/calendar';
+import { requestCameraPermissions } from '@/platform/camera';
+import { requestLocationPermission } from '@/platform/position';
+import { checkPushPermission, requestPushPermission } from '@/platform/push';
 import { getPreference, setPreference } from '@/platform/preferences';
 import { setServerUrl } from '@/platform/serverUrl';
 import {
@@ -153,5 +162,28 @@ describe('what the shell sends the page outside plugin calls', () => {
 
     expect(positions).toEqual([{ lat: 50.1, lng: 8.6, speed: 12.5, status: 3 }, {}]);
     expect(resume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('permission prompts', () => {
+  it('grant an open prompt unless the kind is refused, and keep a settled answer', async () => {
+    fake = installFakePlatform({
+      permissions: { location: 'prompt', camera: 'prompt', push: 'denied' },
+      calendar: { permission: 'prompt' },
+      alarmPermissions: { exactAlarm: false, overrideDnd: false },
+      refusedPermissionRequests: ['camera', 'overrideDnd'],
+    });
+    expect(await requestLocationPermission()).toBe('granted');
+    expect((await requestCameraPermissions(['camera']))?.camera).toBe('denied');
+    expect(await requestPushPermission()).toBe('denied');
+    expect(await requestCalendarPermission()).toBe('granted');
+    await requestExactAlarmPermission();
+    await requestOverrideDndPermission();
+    expect(await checkAlarmPermissionsStatus()).toMatchObject({ exactAlarm: true, overrideDnd: false });
+
+    fake.setPermission('push', 'granted');
+    fake.setPermission('backgroundLocation', false);
+    expect(await checkPushPermission()).toBe('granted');
+    expect((await checkAlarmPermissionsStatus())?.backgroundLocation).toBe(false);
   });
 });

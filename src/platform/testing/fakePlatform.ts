@@ -12,6 +12,8 @@
  *   secureStorage (key-value records), serverUrl ({url, tenant, isDebugBuild}), app ({language,
  *   localeSupport}), appLock, appConfig, alarmPermissions, calendar, permissions (push, camera, photos,
  *   location, publicStorage: the states the platform answers; all "granted" by default).
+ * - refusedPermissionRequests: kinds (FakePermissionKind) whose system prompt the member refuses; any
+ *   other open prompt ("prompt") is granted by its request, an alarm kind's request switches it on.
  * - disabled: operations that are missing, 'Plugin' for a whole plugin or 'Plugin.method'.
  * - failing: operations ('Plugin.method') that reject with an Error naming them.
  * - onStateChange(snapshot): called after every change of a stateful plugin, with a copy of the state.
@@ -22,17 +24,19 @@
  * - pushToken (default "fake-push-token"): reported through the "registration" event after register().
  * - position: what getCurrentPosition answers (it fails without one); nfcStatus: 'NFC_OK' (default),
  *   'NFC_DISABLED' or 'NO_NFC'; usbDevice: the dongle UsbSerial finds (default "Kelpion (fake)", null
- *   for none); httpGet: answers native HTTP GETs (without it the native HTTP client is missing).
+ *   for none); httpGet: answers native HTTP GETs, httpRequest its other requests (without either the
+ *   native HTTP client is missing).
  *
  * The handle records every call (plugin, method, args), reports the state, switches operations off
  * or makes them fail at run time, and emits the events and callbacks the native side would send.
  */
-import type { AlarmPermissionStatus } from '@/platform/alarmPermissions';
+import type { AlarmPermissionField, AlarmPermissionStatus } from '@/platform/alarmPermissions';
 import { APP_LANGUAGE_CHANGED_EVENT, BACK_BUTTON_EVENT } from '@/platform/app';
 import type { AppLockState } from '@/platform/appLock';
 import type { BleCharacteristic, BleScanResult } from '@/platform/ble';
 import { installNativeBridge, type NativePlatform } from '@/platform/bridge';
 import { BARCODES_SCANNED_EVENT, type ScannedCode } from '@/platform/camera';
+import type { PermissionState } from '@/platform/nativeCall';
 import { NFC_TAG_EVENT, type NfcTagEvent } from '@/platform/nfc';
 import type { BackgroundLocation, DevicePosition } from '@/platform/position';
 import {
@@ -63,11 +67,12 @@ import { createFakeOwnPlugins, type FakeUsbDevice } from './fakeOwnPlugins';
 import {
   buildFakeState,
   type FakeActiveServer,
+  type FakePermissionKind,
   type FakePlatformState,
   type FakePlatformStateInput,
 } from './fakeState';
 
-export type { FakeActiveServer, FakePlatformState, FakePlatformStateInput };
+export type { FakeActiveServer, FakePermissionKind, FakePlatformState, FakePlatformStateInput };
 
 /** Plugins a plain browser has. */
 const BROWSER_PLUGINS: readonly string[] = ['Preferences'];
@@ -85,6 +90,7 @@ export interface FakePlatformOptions extends Partial<FakeDevicePluginOptions> {
   alarmPermissions?: AlarmPermissionStatus;
   calendar?: Partial<FakePlatformState['Calendar']>;
   permissions?: Partial<FakePlatformState['Permissions']>;
+  refusedPermissionRequests?: FakePermissionKind[];
   disabled?: string[];
   failing?: string[];
   usbDevice?: FakeUsbDevice | null;
@@ -106,6 +112,10 @@ export interface FakePlatformHandle {
   callsTo(plugin: string, method?: string): FakeCall[];
   /** A copy of the stateful plugins' state. */
   state(): FakePlatformState;
+  /** What the platform answers for a kind from now on: a state, or a boolean for an alarm kind. */
+  setPermission(kind: FakePermissionKind | 'overlay', answer: PermissionState | boolean): void;
+  /** Makes the member refuse (or, with false, grant again) the system prompt of these kinds. */
+  refusePermissionRequests(kinds: FakePermissionKind[], isRefused?: boolean): void;
   /** Makes 'Plugin' or 'Plugin.method' missing. */
   disable(operation: string): void;
   /** Makes 'Plugin.method' reject with `error`. */
@@ -190,6 +200,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     async sessionCleared() {
       await options.onSessionCleared?.();
     },
+    refusedRequests: new Set(options.refusedPermissionRequests ?? []),
   };
 
   const plugins: Record<string, FakePlugin> = {
@@ -203,6 +214,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
         position: options.position ?? null,
         nfcStatus: options.nfcStatus ?? 'NFC_OK',
         httpGet: options.httpGet,
+        httpRequest: options.httpRequest,
       },
       callbacks,
     ),
@@ -236,6 +248,20 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     callsTo: (plugin, method) =>
       calls.filter((call) => call.plugin === plugin && (method === undefined || call.method === method)),
     state: () => structuredClone(state),
+    setPermission(kind, answer) {
+      if (typeof answer === 'boolean') {
+        if (kind in state.AlarmPermissions) state.AlarmPermissions[kind as AlarmPermissionField] = answer;
+      } else if (kind === 'calendar') state.Calendar.permission = answer;
+      else if (kind in state.Permissions)
+        state.Permissions[kind as keyof FakePlatformState['Permissions']] = answer;
+      context.changed();
+    },
+    refusePermissionRequests(kinds, isRefused = true) {
+      for (const kind of kinds) {
+        if (isRefused) context.refusedRequests.add(kind);
+        else context.refusedRequests.delete(kind);
+      }
+    },
     disable: (operation) => void disabled.add(operation),
     fail: (operation, error = new Error(`${operation} failed`)) => void failing.set(operation, error),
     restore(operation) {

@@ -61,6 +61,12 @@ export interface FakePlatformState {
   activeServer: FakeActiveServer | null;
 }
 
+/** A permission the fake platform can grant or refuse: a kind of `Permissions`, the calendar, or an alarm kind. */
+export type FakePermissionKind =
+  | keyof FakePlatformState['Permissions']
+  | 'calendar'
+  | Exclude<keyof FakePlatformState['AlarmPermissions'], 'overlay'>;
+
 export type FakePlatformStateInput = {
   [K in keyof FakePlatformState]?: Partial<FakePlatformState[K]> | null;
 };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import {
   checkCameraPermissions,
@@ -72,8 +73,7 @@ function isGranted(grants: CameraPermissions | null, kinds: readonly CameraPermi
 }
 
 function isUserCancel(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.toLowerCase().includes('cancel');
+  return errorText(error).toLowerCase().includes('cancel');
 }
 
 function deniedMessage(kinds: readonly CameraPermissionKind[]): string {

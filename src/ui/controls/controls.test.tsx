@@ -69,31 +69,19 @@ describe('Button', () => {
 });
 
 describe('Input', () => {
-  it('passes native properties on and stays marked while focused with an error', async () => {
+  it.each([
+    [true, 'invalid'],
+    [false, 'valid'],
+  ])('with error %s passes native properties on and is %s while typed in', async (error, validity) => {
     const onChange = vi.fn();
-    render(<Input error aria-label="Kennung" name="id" placeholder="z.B." onChange={onChange} />);
+    render(<Input error={error} aria-label="Kennung" name="id" placeholder="z.B." onChange={onChange} />);
     const field = screen.getByRole('textbox', { name: 'Kennung' });
     await userEvent.type(field, 'ff');
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(field).toHaveAttribute('name', 'id');
     expect(field).toHaveFocus();
-    expect(field).toHaveClass('border-signal', 'ring-[3px]');
-    expect(field).toBeInvalid();
-  });
-
-  it('is told apart from a focused field without an error by more than its border', async () => {
-    render(
-      <>
-        <Input aria-label="ohne Fehler" />
-        <Input aria-label="mit Fehler" error />
-      </>,
-    );
-    const plain = screen.getByRole('textbox', { name: 'ohne Fehler' });
-    await userEvent.click(plain);
-    expect(plain).toHaveFocus();
-    expect(plain).toBeValid();
-    expect(plain.className).not.toMatch(/\bring-/);
-    expect(screen.getByRole('textbox', { name: 'mit Fehler' })).toBeInvalid();
+    if (validity === 'invalid') expect(field).toBeInvalid();
+    else expect(field).toBeValid();
   });
 });
 

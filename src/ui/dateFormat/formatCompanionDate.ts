@@ -1,8 +1,6 @@
 import { parseISO } from 'date-fns';
 import { TZDate, tz } from '@date-fns/tz';
-
-/** Every date and time the app shows is Berlin wall-clock time, whatever zone the device is set to. */
-export const COMPANION_TIME_ZONE = 'Europe/Berlin';
+import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 
 export type CompanionDateLocale = 'de-DE' | 'en-US';
 

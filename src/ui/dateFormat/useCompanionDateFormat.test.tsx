@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CompanionLocaleContext, type CompanionLocale } from '@/core/locale';
+import { CompanionLocaleContext } from '@/core/locale/CompanionLocaleContext';
+import type { CompanionLocale } from '@/core/locale/localeSources';
 import { DATE_FORMAT_KINDS } from './formatCompanionDate';
 import { useCompanionDateFormat } from './useCompanionDateFormat';
 

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useMemo } from 'react';
 import type { TZDate } from '@date-fns/tz';
-import { CompanionLocaleContext } from '@/core/locale';
+import { CompanionLocaleContext } from '@/core/locale/CompanionLocaleContext';
+import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 import {
-  COMPANION_TIME_ZONE,
   formatCompanionDate,
   nowInBerlin,
   toBerlinDateTime,

@@ -2,7 +2,7 @@ import { CircleAlert, CircleCheck, Info, TriangleAlert, type LucideIcon } from '
 import { motion } from 'motion/react';
 import { useId, type ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
-import { Button } from '@/ui/controls';
+import { Button } from '@/ui/controls/Button';
 import { ContentModal } from './ContentModal';
 
 export type ConfirmDialogType = 'info' | 'success' | 'warning' | 'error';

@@ -1,13 +1,13 @@
 import { motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { DialogCloseButton } from './DialogCloseButton';
+import { CONTENT_MODAL_ROOT_ID } from './dialogLayer';
 import { joinClasses } from './joinClasses';
 import { OverlayPortal } from './OverlayPortal';
 import { focusableElementsIn, isDialogOpen } from './overlayStack';
 import { useOverlayLayer } from './useOverlayLayer';
 
-/** The dialog layer the companion frame provides above header and side menu. */
-export const CONTENT_MODAL_ROOT_ID = 'content-modal-root';
+export { CONTENT_MODAL_ROOT_ID } from './dialogLayer';
 
 /** Fast start, long gentle end. */
 const PANEL_EASING = [0.16, 1, 0.3, 1] as const;

@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { useId, useRef, type ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
-import { Button } from '@/ui/controls';
+import { Button } from '@/ui/controls/Button';
 import { DialogCloseButton } from './DialogCloseButton';
 import { joinClasses } from './joinClasses';
 import { useOverlayLayer } from './useOverlayLayer';

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
-import { CompanionLocaleContext, type CompanionLocaleValue } from '@/core/locale';
-import { ContentModal } from '@/ui/dialogs';
+import { CompanionLocaleContext, type CompanionLocaleValue } from '@/core/locale/CompanionLocaleContext';
+import { ContentModal } from '@/ui/dialogs/ContentModal';
 import { renderWithMessages } from '@/ui/dialogs/testing/renderWithMessages';
 import { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 

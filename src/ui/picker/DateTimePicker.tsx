@@ -1,7 +1,7 @@
 import { CalendarDays, Clock } from 'lucide-react';
 import { useId, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslations } from 'use-intl';
-import { Input } from '@/ui/controls';
+import { Input } from '@/ui/controls/Input';
 import {
   useAnchoredFloating,
   useMouseDownOutside,

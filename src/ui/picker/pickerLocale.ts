@@ -1,5 +1,5 @@
 import { useLocale } from 'use-intl';
-import { useCompanionDateFormat } from '@/ui/dateFormat';
+import { useCompanionDateFormat } from '@/ui/dateFormat/useCompanionDateFormat';
 
 /**
  * The picker's locale: the given one; else the date formatting's locale when it speaks the app

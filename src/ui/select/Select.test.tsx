@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { ContentModal } from '@/ui/dialogs';
+import { ContentModal } from '@/ui/dialogs/ContentModal';
 import { renderWithMessages } from '@/ui/dialogs/testing/renderWithMessages';
 import { Select } from './Select';
 import type { SelectOption } from './selectOptions';

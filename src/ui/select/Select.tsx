@@ -2,7 +2,7 @@ import { ChevronDown } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslations } from 'use-intl';
-import { Input } from '@/ui/controls';
+import { Input } from '@/ui/controls/Input';
 import {
   placeBesideAnchor,
   useAnchoredFloating,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderWithMessages } from '@/ui/dialogs/testing/renderWithMessages';
-import { SidebarContext, type SidebarState } from '@/ui/sidebar';
+import { SidebarContext, type SidebarState } from '@/ui/sidebar/sidebarContext';
 import { Toast } from './Toast';
 
 function withDrawer(isMobileOpen: boolean, children: ReactNode) {

@@ -4,7 +4,7 @@ import { useEffect, type PointerEvent, type SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import { joinClasses } from '@/ui/dialogs/joinClasses';
 import { OverlayPortal } from '@/ui/dialogs/OverlayPortal';
-import { useOptionalSidebar } from '@/ui/sidebar';
+import { useOptionalSidebar } from '@/ui/sidebar/sidebarContext';
 import { isToastFlickedAway, TOAST_DRAG_ELASTICITY, TOAST_DRAG_LIMITS_PX } from './toastFlick';
 
 export const TOAST_DEFAULT_DURATION_MS = 5000;

@@ -1,1 +1,0 @@
-export { SidebarContext, useOptionalSidebar, type SidebarState } from './sidebarContext';
