@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoMemberOf, signInDemoMember } from './demoMembers';
-import { openMemberPage } from './memberPage';
+import { demoMemberOf, signInDemoMember, signInThroughApp } from './demoMembers';
 import { expect, test, type ShellControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
@@ -9,9 +8,9 @@ const NORDHEIM = 'ff-nordheim';
 const PROFILE_BUTTON = 'Profil & Einstellungen';
 const MENU_BUTTON = 'Seitenleiste umschalten';
 
-/** The member's first start: the department id in the server choice, then the password sign-in. */
-async function signInThroughApp(page: Page, shell: ShellControl) {
-  await openMemberPage(page, shell, '/companion', MUSTERSTADT);
+/** The member's first start, then the frame opened afresh from the stored session. */
+async function openCompanion(page: Page, shell: ShellControl) {
+  await signInThroughApp(page, shell, MUSTERSTADT, { openPath: '/companion' });
   await expect(page.getByRole('button', { name: PROFILE_BUTTON })).toBeVisible();
 }
 
@@ -44,7 +43,7 @@ const pressBack = (page: Page) =>
 
 test.describe('the companion frame in the simulated shell', () => {
   test('a stored session opens "/companion" with header and side menu', async ({ page, shell }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     await shell.open(page, '/companion');
     await expect(page.getByRole('button', { name: PROFILE_BUTTON })).toBeVisible();
     await expect(page.getByRole('main')).toBeVisible();
@@ -60,7 +59,7 @@ test.describe('the companion frame in the simulated shell', () => {
     page,
     shell,
   }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     await page.setViewportSize({ width: 800, height: 900 });
     expect(await isDrawerOpen(page)).toBe(false);
 
@@ -79,7 +78,7 @@ test.describe('the companion frame in the simulated shell', () => {
   });
 
   test('from 1024 px the menu stands beside the page without its button', async ({ page, shell }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     await page.setViewportSize({ width: 1200, height: 900 });
     await expect(page.getByRole('button', { name: MENU_BUTTON })).toBeHidden();
     const menu = await sideMenu(page).boundingBox();
@@ -89,7 +88,7 @@ test.describe('the companion frame in the simulated shell', () => {
   });
 
   test('the back button closes the dialog first, then goes up, then minimises', async ({ page, shell }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     await shell.open(page, '/companion/settings');
     await page.getByRole('button', { name: PROFILE_BUTTON }).click();
     await page.getByRole('button', { name: 'Feuerwehr wechseln' }).click();
@@ -115,7 +114,7 @@ test.describe('the companion frame in the simulated shell', () => {
     context,
     shell,
   }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     // A page that keeps no offline copy of its own, settled: the member's picture is the frame's last load.
     await shell.open(page, '/companion/settings');
     await expect(page.getByRole('button', { name: PROFILE_BUTTON }).locator('img')).toBeVisible();
@@ -153,7 +152,7 @@ test.describe('the companion frame in the simulated shell', () => {
     page,
     shell,
   }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     await page.getByRole('button', { name: PROFILE_BUTTON }).click();
     await expect(page.getByText('Abteilung Stadtmitte')).toBeVisible();
     await page.getByRole('button', { name: 'Abteilung wechseln' }).click();
@@ -174,7 +173,7 @@ test.describe('the companion frame in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    await signInThroughApp(page, shell);
+    await openCompanion(page, shell);
     const nordheimToken = await signInDemoMember(standin.departmentUrl(NORDHEIM), NORDHEIM);
     const nordheim = `${standin.hubUrl}?tenant=${NORDHEIM}`;
     const musterstadt = `${standin.hubUrl}?tenant=${MUSTERSTADT}`;

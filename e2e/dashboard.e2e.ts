@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoMemberOf } from './demoMembers';
+import { signInThroughApp } from './demoMembers';
 import { expect, test, type ShellControl, type StandinControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
@@ -13,20 +13,13 @@ interface Delivery {
   outcome: string;
 }
 
-/** The member's first start: the department id in the server choice, then the password sign-in. */
-async function signInThroughApp(page: Page, shell: ShellControl) {
-  const { username, password } = demoMemberOf(MUSTERSTADT);
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(MUSTERSTADT);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === '/companion');
-  await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
-}
-
 const statusCard = (page: Page) => page.getByRole('button', { name: /Dienststatus|Duty status/ });
+
+/** Signs the member in and waits until the status card can be tapped. */
+async function openDashboard(page: Page, shell: ShellControl) {
+  await signInThroughApp(page, shell, MUSTERSTADT);
+  await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+}
 
 async function chooseStatus(page: Page, label: string) {
   await statusCard(page).click();
@@ -52,9 +45,8 @@ test.describe('the dashboard in the simulated shell', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test("shows the member's status, counts and examinations", async ({ page, shell }) => {
-    await signInThroughApp(page, shell);
+    await openDashboard(page, shell);
     await expect(statusCard(page)).toContainText('Aktiv');
-    await expect(statusCard(page)).toContainText('Zum Ändern tippen');
     await expect(page.getByRole('link', { name: /1\/2\s*Übungen/ })).toHaveAttribute(
       'href',
       '/companion/exercises',
@@ -82,8 +74,7 @@ test.describe('the dashboard in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    await signInThroughApp(page, shell);
-    await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+    await openDashboard(page, shell);
     await context.setOffline(true);
 
     await chooseStatus(page, 'Urlaub');
@@ -119,8 +110,7 @@ test.describe('the dashboard in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    await signInThroughApp(page, shell);
-    await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+    await openDashboard(page, shell);
     await standin.fault(
       { path: STATUS_PATH, method: 'PATCH', status: 500, body: 'Statusdienst vorübergehend gestört' },
       MUSTERSTADT,
@@ -141,8 +131,7 @@ test.describe('the dashboard in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    await signInThroughApp(page, shell);
-    await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+    await openDashboard(page, shell);
     await expect(examinationRows(page)).toHaveCount(2);
     await standin.fault({ path: '/api/*', hang: true, count: 1000 }, MUSTERSTADT);
 
@@ -155,8 +144,7 @@ test.describe('the dashboard in the simulated shell', () => {
   });
 
   test('reads in English when the app language is English', async ({ page, shell }) => {
-    await signInThroughApp(page, shell);
-    await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+    await openDashboard(page, shell);
     await page.evaluate(() => window.__velmoraTestHooks!.fakePlatform.emitAppLanguageChanged('en'));
 
     await expect(statusCard(page)).toContainText('Tap to change');

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../standin/index';
+import type { ShellControl } from './fixtures';
 
 /** The plain member (role VIEWER) of a stand-in department. */
 export function demoMemberOf(department: string): DemoAccount {
@@ -20,4 +22,31 @@ export async function signInDemoMember(departmentUrl: string, department: string
   });
   if (!response.ok) throw new Error(`Sign-in of ${username} answered ${response.status}`);
   return ((await response.json()) as { token: string }).token;
+}
+
+interface SignInThroughAppOptions {
+  /** The page opened once signed in; without it the member stays where the sign-in lands, "/companion". */
+  openPath?: string;
+}
+
+/**
+ * Signs the department's member in through the app as on a first start (department id in the server
+ * choice, then the password sign-in) and waits until the test hooks are there on the page it ends on.
+ */
+export async function signInThroughApp(
+  page: Page,
+  shell: ShellControl,
+  department: string,
+  { openPath }: SignInThroughAppOptions = {},
+) {
+  const { username, password } = demoMemberOf(department);
+  await shell.open(page, '/login');
+  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(department);
+  await page.getByRole('button', { name: 'Verbinden' }).click();
+  await page.getByLabel('Benutzername').fill(username);
+  await page.getByLabel('Passwort').fill(password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL((url) => url.pathname === '/companion');
+  if (openPath) await shell.open(page, openPath);
+  else await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
 }

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { demoMemberOf } from './demoMembers';
-import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+import { signInThroughApp } from './demoMembers';
+import { expect, test, type StandinControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
 /** The token the simulated shell's push service reports. */
 const DEVICE_TOKEN = 'fake-push-token';
-
-async function signInThroughApp(page: Page, shell: ShellControl) {
-  const { username, password } = demoMemberOf(MUSTERSTADT);
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(MUSTERSTADT);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === '/companion');
-  await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
-}
 
 async function subscriptionsOf(standin: StandinControl) {
   const state = await standin.control<{
@@ -41,7 +29,7 @@ test.describe('device permissions and push in the simulated shell', () => {
     shell,
     standin,
   }) => {
-    await signInThroughApp(page, shell);
+    await signInThroughApp(page, shell, MUSTERSTADT);
     await expect
       .poll(() => subscriptionsOf(standin))
       .toEqual([expect.objectContaining({ fcmToken: DEVICE_TOKEN, devicePlatform: 'android' })]);
@@ -62,7 +50,7 @@ test.describe('device permissions and push in the simulated shell', () => {
     shell,
   }) => {
     await shell.reset({ nativeState: { AlarmPermissions: { exactAlarm: false } } });
-    await signInThroughApp(page, shell);
+    await signInThroughApp(page, shell, MUSTERSTADT);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Berechtigungen fehlen' })).toBeVisible();
     await expect(dialog.getByText('Gewährt')).toHaveCount(7);
@@ -76,7 +64,7 @@ test.describe('device permissions and push in the simulated shell', () => {
 
   test('the dialog can always be closed, and the page beneath keeps running', async ({ page, shell }) => {
     await shell.reset({ nativeState: { Permissions: { location: 'denied' } } });
-    await signInThroughApp(page, shell);
+    await signInThroughApp(page, shell, MUSTERSTADT);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Schließen' }).click();
@@ -86,7 +74,7 @@ test.describe('device permissions and push in the simulated shell', () => {
 
   test('in English the dialog speaks English', async ({ page, shell }) => {
     await shell.reset({ nativeState: { Permissions: { location: 'prompt' } } });
-    await signInThroughApp(page, shell);
+    await signInThroughApp(page, shell, MUSTERSTADT);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Berechtigungen fehlen' })).toBeVisible();
     await page.evaluate(() => window.__velmoraTestHooks!.fakePlatform.emitAppLanguageChanged('en'));

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
+import { signInThroughApp } from './demoMembers';
 import { expect, test, type ShellControl } from './fixtures';
-import { openMemberPage } from './memberPage';
 
 const DEPARTMENT = 'ff-musterstadt';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const openDocuments = (page: Page, shell: ShellControl) =>
-  openMemberPage(page, shell, '/companion/documents', DEPARTMENT);
+  signInThroughApp(page, shell, DEPARTMENT, { openPath: '/companion/documents' });
 
 const openedFiles = (page: Page) =>
   page.evaluate(() =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RECEIPT_FIXTURES, type ReceiptFixture } from '../standin/routes/expenseScan';
+import { signInThroughApp } from './demoMembers';
 import { expect, test, type ShellControl } from './fixtures';
-import { openMemberPage } from './memberPage';
 
 const DEPARTMENT = 'ff-musterstadt';
 const EXPENSES_PATH = '/api/companion/expenses';
@@ -10,7 +10,7 @@ const PENDING = 'Wartet auf Synchronisation';
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function openExpenses(page: Page, shell: ShellControl) {
-  await openMemberPage(page, shell, '/companion/expenses', DEPARTMENT);
+  await signInThroughApp(page, shell, DEPARTMENT, { openPath: '/companion/expenses' });
   await expect(claimList(page).getByText('Verpflegung Kreisausbildung')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { signInDemoMember as signIn } from './demoMembers';
-import { expect, test, type StandinControl } from './fixtures';
+import { expect, test, type ShellControl, type StandinControl } from './fixtures';
 
 /** A page that starts nothing of its own, so that only the test talks to the servers. */
 const QUIET_PAGE = '/offline';
@@ -20,22 +21,38 @@ function pushState(standin: StandinControl, department: string): Promise<PushSta
   return standin.control<PushState>('push', undefined, department);
 }
 
+interface SignedInDepartment {
+  id: string;
+  url: string;
+  token: string;
+}
+
+/** The quiet page, with a member of each of the first two departments signed in directly from the test. */
+async function signInTwoDepartments(
+  page: Page,
+  shell: ShellControl,
+  standin: StandinControl,
+): Promise<[SignedInDepartment, SignedInDepartment]> {
+  const [first, second] = standin.departments as [{ id: string; url: string }, { id: string; url: string }];
+  await shell.open(page, QUIET_PAGE);
+  const [firstToken, secondToken] = await Promise.all([
+    signIn(first.url, first.id),
+    signIn(second.url, second.id),
+  ]);
+  return [
+    { ...first, token: firstToken },
+    { ...second, token: secondToken },
+  ];
+}
+
 test.describe('push across the linked servers', () => {
   test('three linked servers of which one refuses the sign-in give two successes and one that needs a new sign-in', async ({
     page,
     shell,
     standin,
   }) => {
-    const [musterstadt, nordheim] = standin.departments as [
-      { id: string; url: string },
-      { id: string; url: string },
-    ];
+    const [musterstadt, nordheim] = await signInTwoDepartments(page, shell, standin);
     const nordheimViaHub = `${standin.hubUrl}?tenant=${nordheim.id}`;
-    await shell.open(page, QUIET_PAGE);
-    const [musterstadtToken, nordheimToken] = await Promise.all([
-      signIn(musterstadt.url, musterstadt.id),
-      signIn(nordheim.url, nordheim.id),
-    ]);
 
     const results = await page.evaluate(
       ({ profiles, token }) => {
@@ -45,9 +62,9 @@ test.describe('push across the linked servers', () => {
       },
       {
         profiles: [
-          { baseUrl: musterstadt.url, token: musterstadtToken },
+          { baseUrl: musterstadt.url, token: musterstadt.token },
           { baseUrl: nordheim.url, token: 'a-token-nordheim-never-issued' },
-          { baseUrl: nordheimViaHub, token: nordheimToken },
+          { baseUrl: nordheimViaHub, token: nordheim.token },
         ],
         token: DEVICE_TOKEN,
       },
@@ -141,15 +158,7 @@ test.describe('push across the linked servers', () => {
     shell,
     standin,
   }) => {
-    const [musterstadt, nordheim] = standin.departments as [
-      { id: string; url: string },
-      { id: string; url: string },
-    ];
-    await shell.open(page, QUIET_PAGE);
-    const tokens = await Promise.all([
-      signIn(musterstadt.url, musterstadt.id),
-      signIn(nordheim.url, nordheim.id),
-    ]);
+    const [musterstadt, nordheim] = await signInTwoDepartments(page, shell, standin);
     await standin.fault({ path: '/api/push/subscribe', method: 'DELETE', hang: true }, nordheim.id);
 
     const elapsedMs = await page.evaluate(
@@ -162,8 +171,8 @@ test.describe('push across the linked servers', () => {
       },
       {
         profiles: [
-          { baseUrl: musterstadt.url, token: tokens[0] },
-          { baseUrl: nordheim.url, token: tokens[1] },
+          { baseUrl: musterstadt.url, token: musterstadt.token },
+          { baseUrl: nordheim.url, token: nordheim.token },
         ],
         deviceToken: DEVICE_TOKEN,
       },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoMemberOf, signInDemoMember } from './demoMembers';
-import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+import { demoMemberOf, signInDemoMember, signInThroughApp } from './demoMembers';
+import { expect, test, type StandinControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
 const NORDHEIM = 'ff-nordheim';
@@ -11,19 +11,6 @@ const REPLAY_REQUEST_TIMEOUT_MS = 30_000;
 interface Delivery {
   key: string | null;
   outcome: string;
-}
-
-/** The first start of the app: the department id typed into the server choice, then the password sign-in. */
-async function signInThroughApp(page: Page, shell: ShellControl, department: string) {
-  const { username, password } = demoMemberOf(department);
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(department);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === '/companion');
-  await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
 }
 
 /** GET "/api/auth/session" by bare path, as the frame's guard asks it. */

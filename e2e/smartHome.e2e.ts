@@ -4,7 +4,7 @@ import {
   startSmartHomeStandin,
   type SmartHomeStandin,
 } from '../standin/outside/smartHome';
-import { demoMemberOf } from './demoMembers';
+import { signInThroughApp } from './demoMembers';
 import { expect, test, type ShellControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
@@ -19,15 +19,7 @@ test.afterAll(() => home.stop());
 test.beforeEach(() => home.reset());
 
 async function openSmartHome(page: Page, shell: ShellControl) {
-  const { username, password } = demoMemberOf(MUSTERSTADT);
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(MUSTERSTADT);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === '/companion');
-  await shell.open(page, SMART_HOME);
+  await signInThroughApp(page, shell, MUSTERSTADT, { openPath: SMART_HOME });
   await expect(page.getByRole('heading', { name: 'Smart Home' })).toBeVisible();
 }
 
