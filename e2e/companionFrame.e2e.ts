@@ -241,7 +241,17 @@ test.describe('the companion frame in the simulated shell', () => {
         token: expect.any(String),
       }),
     ]);
-    expect(await page.evaluate(() => window.__velmoraTestHooks!.getStoredToken())).toBe(profiles[0]!.token);
+    // The short-lived test tokens may be renewed meanwhile (the frame's own requests, the guard's refresh
+    // at mount), which writes the profile and the stored token one after the other: read both together.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const hooks = window.__velmoraTestHooks!;
+          const [stored, [profile]] = [await hooks.getStoredToken(), await hooks.getCompanionProfiles()];
+          return Boolean(stored) && stored === profile?.token;
+        }),
+      )
+      .toBe(true);
   });
 
   test('a server that is not signed in sends the member to "/login" with the page and the tenant', async ({
