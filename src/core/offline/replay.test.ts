@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCompanionFetchCache } from '@/core/api/companionFetch';
+import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
 import { getRecentClientLogs } from '@/core/log/clientLogger';
 import { STORES } from './database';
 import { enqueueMutation, updateMutationStatus, type StoredMutation } from './mutationQueue';
@@ -343,5 +343,22 @@ describe('a page that stopped mid-request', () => {
     expect(await freshPage.processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
     expect(server.applied.map((r) => r.idempotencyKey)).toEqual(['u-1']);
     expect(await queued()).toEqual([]);
+  });
+});
+
+describe('processOfflineMutations and the answer cache', () => {
+  it('a delivered change makes the next load reach the server instead of an answer cached before it', async () => {
+    const server = installFakeServer(acceptingServer({ [CHANGE_PATH]: { status: 'Aktiv' } }));
+    await companionFetch(CHANGE_PATH);
+    await enqueueMutation(statusChange('delivered-then-reload'));
+
+    expect(await processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
+    await companionFetch(CHANGE_PATH);
+
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `GET ${CHANGE_PATH}`,
+      `PATCH ${CHANGE_PATH}`,
+      `GET ${CHANGE_PATH}`,
+    ]);
   });
 });

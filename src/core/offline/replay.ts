@@ -1,4 +1,4 @@
-import { companionFetch } from '@/core/api/companionFetch';
+import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
 import { withDeadline } from '@/core/api/deadline';
 import { errorStatus, errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
@@ -118,6 +118,8 @@ async function replayQueue(): Promise<ReplayResult> {
     const outcome = await send(mutation);
     if (outcome.kind === 'delivered') {
       await removeMutation(mutation.id);
+      // Answers cached before the change no longer hold: the next load must reach the server.
+      clearCompanionFetchCache();
       result.processed += 1;
       continue;
     }

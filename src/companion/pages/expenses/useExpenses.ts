@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ExpenseClaim } from '@/contracts/expenses';
-import { clearCompanionFetchCache } from '@/core/api/companionFetch';
 import { useConnectionStatus } from '@/core/connection/useConnectionStatus';
 import type { OfflineCopy } from '@/core/data/offlineCopy';
 import { useCompanionResource } from '@/core/data/useCompanionResource';
@@ -18,8 +17,6 @@ const loadExpenses = async (signal: AbortSignal) => withLocalClaims(await fetchE
 async function replayQueuedClaims(): Promise<boolean> {
   try {
     const { processed, failed } = await processOfflineMutations();
-    // Answers cached before the replay do not hold the delivered claims yet.
-    if (processed > 0) clearCompanionFetchCache();
     return processed + failed > 0;
   } catch {
     // The store failed; the queue stays as it is and the list shows what it holds.
