@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
+import { licenseList } from './scripts/licenses.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
 
 /** `@/x` names `src/x`, wherever the importing module sits. */
@@ -32,7 +33,13 @@ export default defineConfig(({ mode }) => {
   const isShell = mode === 'shell';
   const acceptsInjectedSettings = mode === 'shell' || mode === 'web';
   return {
-    plugins: [react(), tailwindcss(), precompiledMessages(), ...(isShell ? [simulatedShellEntry()] : [])],
+    plugins: [
+      react(),
+      tailwindcss(),
+      precompiledMessages(),
+      licenseList(fileURLToPath(new URL('.', import.meta.url))),
+      ...(isShell ? [simulatedShellEntry()] : []),
+    ],
     resolve: { alias: SOURCE_ALIAS },
     envPrefix: ['VITE_', ...BUILD_SETTING_ENV_NAMES],
     define: {

@@ -20,6 +20,7 @@ import { DEMO_ACCOUNTS, startStandin } from '../standin/index';
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js';
 import { chromium } from 'playwright-core';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './chromium';
+import { reportTabletFigures } from './perfTablet';
 import { serveStatic } from './serveStatic';
 
 interface ManifestChunk {
@@ -288,7 +289,15 @@ async function main() {
   console.log(
     `Dashboard offline start (every "/api/" request blocked, mobile profile): status card after ${offlineStartMs} ms (budget 1000 ms)`,
   );
-  if (scores.login === null || scores.companion === null) process.exitCode = 1;
+  const isTabletMeasured = await reportTabletFigures({
+    manifest,
+    entryKey,
+    staticClosure,
+    bytesOf,
+    chunkKey,
+    lighthouseScore,
+  });
+  if (scores.login === null || scores.companion === null || !isTabletMeasured) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

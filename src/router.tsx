@@ -34,8 +34,6 @@ function page(path: string, load: () => Promise<RouteModule>): NonIndexRouteObje
   return { path, ...lazyModule(load, !START_CATALOGUE_PATHS.has(path)) };
 }
 
-/** Pages that are not built yet answer with the not-found page. */
-const notBuiltYet = () => import('./static/NotFoundPage');
 /** Member pages that are not built yet show the not-found content inside the frame. */
 const memberPageNotBuiltYet = () => import('./companion/frame/PageNotBuilt');
 
@@ -47,19 +45,22 @@ const companionFace: RouteObject = {
   ...page(ROUTES.companion, () => import('./companion/frame/CompanionFrame')),
   children: [
     { index: true, ...lazyModule(() => import('./companion/pages/dashboard/CompanionDashboardPage'), true) },
-    page(ROUTES.companionCalendar, memberPageNotBuiltYet),
-    page(ROUTES.companionCounseling, memberPageNotBuiltYet),
+    page(ROUTES.companionCalendar, () => import('./companion/pages/calendar/CalendarPage')),
+    page(ROUTES.companionCounseling, () => import('./companion/pages/counseling/CounselingPage')),
     page(ROUTES.companionDocuments, () => import('./companion/pages/documents/DocumentsPage')),
-    page(ROUTES.companionEquipment, memberPageNotBuiltYet),
-    page(ROUTES.companionExaminations, memberPageNotBuiltYet),
-    page(ROUTES.companionExercises, memberPageNotBuiltYet),
+    page(ROUTES.companionEquipment, () => import('./companion/equipment/EquipmentPage')),
+    page(ROUTES.companionExaminations, () => import('./companion/pages/examinations/ExaminationsPage')),
+    page(ROUTES.companionExercises, () => import('./companion/pages/exercises/ExercisesPage')),
     page(ROUTES.companionExpenses, () => import('./companion/pages/expenses/ExpensesPage')),
     page(ROUTES.companionHistory, memberPageNotBuiltYet),
-    page(ROUTES.companionNotifications, memberPageNotBuiltYet),
-    page(ROUTES.companionPassword, memberPageNotBuiltYet),
-    page(ROUTES.companionSettings, memberPageNotBuiltYet),
+    page(
+      ROUTES.companionNotifications,
+      () => import('./companion/alarms/notifications/PushNotificationSetup'),
+    ),
+    page(ROUTES.companionPassword, () => import('./companion/settings/PasswordPage')),
+    page(ROUTES.companionSettings, () => import('./companion/settings/CompanionSettingsPage')),
     page(ROUTES.companionSmarthome, () => import('./companion/alarms/smartHome/SmartHomePage')),
-    page(ROUTES.companionStatistics, memberPageNotBuiltYet),
+    page(ROUTES.companionStatistics, () => import('./companion/pages/statistics/StatisticsPage')),
     page(ROUTES.companionStatus, () => import('./companion/pages/status/StatusPage')),
   ],
 };
@@ -75,7 +76,7 @@ export const routes: RouteObject[] = [
       page(ROUTES.start, () => import('./login/StartPage')),
       page(ROUTES.login, () => import('./login/LoginPage')),
       companionFace,
-      page(ROUTES.tablet, notBuiltYet),
+      page(ROUTES.tablet, () => import('./tablet/StatusPage')),
       page(ROUTES.offline, () => import('./static/OfflinePage')),
       // Already in the start-up bundle: the error boundary shows it when no module can be loaded.
       page(ROUTES.connectionError, async () => ({ Component: ConnectionErrorPage })),

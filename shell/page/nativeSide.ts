@@ -5,11 +5,13 @@
  * the host forget the servers' cookies.
  */
 import {
+  DEFAULT_FAKE_PUSH_TOKEN,
   installFakePlatform,
   type FakePlatformState,
   type FakePlatformStateInput,
 } from '@/platform/testing/fakePlatform';
 import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS, type ActiveServer, type ShellBootState } from '../protocol';
+import { createPushChannel } from './pushChannel';
 import { createTestHooks } from './testHooks';
 
 const FALLBACK_BOOT_STATE: ShellBootState = { platform: 'android', nativeState: {} };
@@ -44,7 +46,11 @@ async function callHost(pathname: string, body: unknown): Promise<void> {
   }
 }
 
-const handOverServer = (server: ActiveServer) => callHost(SHELL_CONTROL_PATHS.activeServer, server);
+let pushChannel: ReturnType<typeof createPushChannel> | null = null;
+const handOverServer = async (server: ActiveServer) => {
+  await callHost(SHELL_CONTROL_PATHS.activeServer, server);
+  pushChannel?.follow(server);
+};
 const forgetCookies = () => callHost(SHELL_CONTROL_PATHS.forgetCookies, {});
 
 const boot = readBootState();
@@ -55,4 +61,6 @@ const fakePlatform = installFakePlatform({
   onServerHandOver: handOverServer,
   onSessionCleared: forgetCookies,
 });
+pushChannel = createPushChannel(fakePlatform, DEFAULT_FAKE_PUSH_TOKEN);
+pushChannel.follow(fakePlatform.state().activeServer);
 window.__velmoraTestHooks = createTestHooks(fakePlatform);

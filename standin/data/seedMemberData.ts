@@ -260,6 +260,30 @@ export function seedMemberData(
       meetingType: 'PHONE',
       counselorUserId: counselorUser?.id ?? '',
     },
+    {
+      id: `cr-${code}81c0d2e4-1111-4a2b-9c3d-0e1f2a3b4c5d`,
+      requesterPersonnelId: requirePerson(personnel, 2).id,
+      requesterAlias: 'Kameradin 2Q9M',
+      status: 'PENDING',
+      missionId: null,
+      missionTitle: '',
+      scheduledAt: '',
+      notes: 'Erreichbar werktags ab 18 Uhr',
+      meetingType: 'IN_PERSON',
+      counselorUserId: '',
+    },
+    {
+      id: `cr-${code}3d9e7a10-2222-4c3d-8e4f-5a6b7c8d9e0f`,
+      requesterPersonnelId: member.id,
+      requesterAlias: 'Kamerad 7F3K',
+      status: 'COMPLETED',
+      missionId: null,
+      missionTitle: 'B2 Zimmerbrand',
+      scheduledAt: berlinAt(nowMs, -40, 18),
+      notes: 'Gespräch nach dem Zimmerbrand',
+      meetingType: 'IN_PERSON',
+      counselorUserId: counselorUser?.id ?? '',
+    },
   ];
 
   return { exercises, documents, examinations, calendarEvents, expenses, counselingRequests };

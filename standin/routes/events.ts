@@ -2,6 +2,7 @@ import type { SnapshotMessage } from '@/contracts/live';
 import type { DepartmentState } from '../data/model';
 import type { DepartmentRoute } from '../server/context';
 import { HANDLED, textReply } from '../server/http';
+import { tabletStreamMessage } from './tablet';
 
 /** The whole operational picture, sent first on every connection so that a client starts complete. */
 function operationalSnapshot(state: DepartmentState) {
@@ -26,7 +27,13 @@ export const eventRoutes: DepartmentRoute[] = [
     path: '/api/events',
     handle: ({ request, response, url, department }) => {
       if (request.method === 'HEAD') return textReply(200, '', 'text/event-stream; charset=utf-8');
-      department.streams.open(response, url.searchParams, operationalSnapshot(department.state));
+      const tabletMessage = tabletStreamMessage(department.state, url.searchParams);
+      department.streams.open(
+        response,
+        url.searchParams,
+        operationalSnapshot(department.state),
+        tabletMessage ? [tabletMessage] : [],
+      );
       return HANDLED;
     },
   },

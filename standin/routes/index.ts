@@ -1,12 +1,21 @@
 import type { DepartmentRoute } from '../server/context';
+import { alarmRoutes } from './alarms';
 import { authRoutes } from './auth';
+import { calendarRoutes } from './calendar';
 import { companionRoutes } from './companion';
 import { configRoutes } from './config';
+import { counselingRoutes } from './counseling';
 import { documentRoutes } from './documents';
+import { equipmentRoutes } from './equipment';
 import { eventRoutes } from './events';
+import { examinationRoutes } from './examinations';
+import { exerciseRoutes } from './exercises';
 import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
 import { pushRoutes } from './push';
+import { tabletRoutes } from './tablet';
+import { statisticsRoutes } from './statistics';
+import { settingsRoutes } from './settings';
 
 export { hubRoutes } from './hub';
 
@@ -15,9 +24,18 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...authRoutes,
   ...configRoutes,
   ...companionRoutes,
+  ...calendarRoutes,
+  ...statisticsRoutes,
+  ...counselingRoutes,
   ...expenseScanRoutes,
+  ...examinationRoutes,
+  ...exerciseRoutes,
   ...documentRoutes,
+  ...equipmentRoutes,
   ...personnelRoutes,
   ...pushRoutes,
+  ...tabletRoutes,
+  ...alarmRoutes,
+  ...settingsRoutes,
   ...eventRoutes,
 ];

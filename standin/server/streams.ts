@@ -34,7 +34,13 @@ export function createEventStreams() {
   }
 
   return {
-    open(response: http.ServerResponse, query: URLSearchParams, snapshot: unknown): void {
+    /** Opens a stream with the snapshot first, then the messages meant for this stream alone. */
+    open(
+      response: http.ServerResponse,
+      query: URLSearchParams,
+      snapshot: unknown,
+      ownMessages: unknown[] = [],
+    ): void {
       response.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-store',
@@ -42,6 +48,7 @@ export function createEventStreams() {
       });
       response.write(`retry: ${RECONNECT_DELAY_MS}\n\n`);
       response.write(formatMessage(snapshot));
+      for (const message of ownMessages) response.write(formatMessage(message));
       const stream: OpenStream = { response, query: Object.fromEntries(query), openedAt: Date.now() };
       streams.add(stream);
       response.on('close', () => {

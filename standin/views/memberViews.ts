@@ -127,11 +127,19 @@ export function expenseView(state: DepartmentState, claim: ExpenseClaim) {
   return { ...fields, documents: attachmentsOf(state, documentIds) } satisfies ExpenseClaimAnswer;
 }
 
-/** The department's events, the member's exercises and the member's scheduled counseling talks. */
-export function calendarEventsFor(state: DepartmentState, member: Member, nowMs: number) {
+/**
+ * The department's events, the member's exercises (finished ones too with `includePast`) and the
+ * member's scheduled counseling talks.
+ */
+export function calendarEventsFor(
+  state: DepartmentState,
+  member: Member,
+  nowMs: number,
+  { includePast = false }: { includePast?: boolean } = {},
+) {
   const person = personOf(state, member);
   const exerciseEvents = invitedExercises(state, person)
-    .filter((exercise) => !isFinished(exercise, nowMs))
+    .filter((exercise) => includePast || !isFinished(exercise, nowMs))
     .map(
       (exercise) =>
         ({

@@ -3,6 +3,7 @@ import { VelmoStateProvider } from '@/core/live/VelmoStateProvider';
 import { DevicePermissionsGuard } from '@/ui/devicePermissions/DevicePermissionsGuard';
 import { CONTENT_MODAL_ROOT_ID } from '@/ui/dialogs/dialogLayer';
 import { OfflineBanner } from './banner/OfflineBanner';
+import { CompanionVersionCheck } from './CompanionVersionCheck';
 import { CompanionAppGuard } from './guard/CompanionAppGuard';
 import { PersonalHeader } from './header/PersonalHeader';
 import { CompanionSwipeWrapper } from './sidebar/CompanionSwipeWrapper';
@@ -25,6 +26,7 @@ function FrameLayout() {
         </main>
       </div>
       <OfflineBanner />
+      <CompanionVersionCheck />
       {/* Covers the window above header and side menu; only the dialogs inside take touches. */}
       <div id={CONTENT_MODAL_ROOT_ID} className="pointer-events-none fixed inset-0 z-[70]" />
     </div>

@@ -93,3 +93,12 @@ describe('hasPermission', () => {
     expect(tabletRoles).toEqual(['TABLET']);
   });
 });
+
+describe('the roles the tablet tells apart', () => {
+  it.each([
+    ['admin', ['ADMIN', 'PERSONNEL_MANAGER', 'EQUIPMENT_MANAGER']],
+    ['vehicles', ['ADMIN', 'PERSONNEL_MANAGER', 'EQUIPMENT_MANAGER', 'TABLET', 'TERMINAL']],
+  ])('"%s" "read" is held by %j only', (resource, roles) => {
+    expect(USER_ROLES.filter((role) => hasPermission(role, resource, 'read'))).toEqual(roles);
+  });
+});

@@ -13,7 +13,7 @@ const STATE: LiveStateData = {
   ...EMPTY_LIVE_STATE,
   activeMissions: [MISSION],
   lastMission: OLD_MISSION,
-  hydrants: [{ id: 'h-1' }],
+  hydrants: [[51.3151, 9.4862]],
 };
 
 describe('vehicle normalisation', () => {
@@ -59,6 +59,11 @@ describe('a stream message', () => {
     ['levelCrossings that are no list become empty', { levelCrossings: { id: 1 } }, { levelCrossings: [] }],
     ['weather replaces, null included', { weather: null }, { weather: null }],
     ['hydrants null become empty', { hydrants: null }, { hydrants: [] }],
+    [
+      'hydrants stay [lat, lng] pairs, other entries are left out',
+      { hydrants: [[51.31, 9.48], { lat: 51.3, lng: 9.4 }, [51.3], 'x'] },
+      { hydrants: [[51.31, 9.48]] },
+    ],
     [
       'stagingActions replace',
       { stagingActions: { v1: { action: 'hold' } } },

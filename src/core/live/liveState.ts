@@ -18,12 +18,16 @@ export interface LiveVehicle extends LiveRecord {
 }
 
 /** The operational state the provider keeps, without its subscribe operation. */
+/** A hydrant's position: latitude and longitude. */
+export type LiveHydrant = [number, number];
+
 export interface LiveStateData {
   activeMissions: LiveMission[];
   lastMission: LiveMission | null;
   vehicles: LiveVehicle[];
   weather: LiveRecord | null;
-  hydrants: LiveRecord[];
+  /** [lat, lng] pairs, as the server sends them. */
+  hydrants: LiveHydrant[];
   stagingAreas: LiveRecord[];
   /** Vehicle id to staging action. */
   stagingActions: Record<string, LiveRecord>;
@@ -89,7 +93,16 @@ function vehiclesOf(value: unknown, section: string | null): LiveVehicle[] | nul
     .map(normalizeVehicle);
 }
 
-const REPLACED_LISTS = ['hydrants', 'stagingAreas', 'traffic', 'levelCrossings'] as const;
+const REPLACED_LISTS = ['stagingAreas', 'traffic', 'levelCrossings'] as const;
+
+function isHydrant(value: unknown): value is LiveHydrant {
+  return Array.isArray(value) && value.length === 2 && value.every((part) => typeof part === 'number');
+}
+
+/** Hydrants come as [lat, lng] pairs, not as records; anything else in the list is left out. */
+function hydrantsOf(value: unknown): LiveHydrant[] {
+  return readList(value)?.filter(isHydrant) ?? [];
+}
 const REPLACED_MAPS = ['stagingActions', 'reportLocks'] as const;
 
 /**
@@ -112,6 +125,7 @@ export function applyLiveEvent(
     if (vehicles) next.vehicles = vehicles;
   }
   if (hasField(event, 'weather')) next.weather = isRecord(event.weather) ? event.weather : null;
+  if (hasField(event, 'hydrants')) next.hydrants = hydrantsOf(event.hydrants);
   for (const field of REPLACED_LISTS) if (hasField(event, field)) next[field] = recordsOf(event[field]);
   for (const field of REPLACED_MAPS) if (hasField(event, field)) next[field] = recordMapOf(event[field]);
   return Object.keys(next).length === 0 ? state : { ...state, ...next };

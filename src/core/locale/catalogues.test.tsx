@@ -27,8 +27,8 @@ function PageProbe() {
   return <h1>{text}</h1>;
 }
 
-// Every page beyond the start pages renders the probe; the start pages keep their own modules.
-vi.mock('@/static/NotFoundPage', () => ({ Component: PageProbe }));
+// The tablet page stands for every page beyond the start pages; the start pages keep their own modules.
+vi.mock('@/tablet/StatusPage', () => ({ Component: PageProbe }));
 
 let fake: FakePlatformHandle;
 

@@ -102,6 +102,29 @@ describe('registerPushTokenAcrossProfiles', () => {
     expect(sent('POST', '/api/push/relay')).toHaveLength(2);
   });
 
+  it('renews a token that has merely expired and subscribes again with the stored channels, before asking for a new sign-in', async () => {
+    upsertCompanionProfile({ baseUrl: NORDHEIM, token: 'token-old' });
+    answerByServer((request, url) => {
+      const bearer = request.headers.authorization;
+      if (url.pathname === '/api/auth/refresh')
+        return bearer === 'Bearer token-old' ? { body: { token: 'token-new' } } : { status: 401 };
+      if (bearer !== 'Bearer token-new') return { status: 401, body: { error: 'abgelaufen' } };
+      if (request.method === 'GET') return { body: { wantsAlarms: true, wantsExercises: false } };
+      return undefined;
+    });
+    const results = await registerPushTokenAcrossProfiles(freshToken());
+
+    expect(results.map(({ success, authRequired }) => ({ success, authRequired }))).toEqual([
+      { success: true, authRequired: undefined },
+    ]);
+    expect(getCompanionProfiles()[0]?.token).toBe('token-new');
+    const accepted = sent('POST', '/api/push/subscribe').filter(
+      (request) => request.headers.authorization === 'Bearer token-new',
+    );
+    expect(accepted.map((request) => JSON.parse(request.body!).wantsExercises)).toEqual([false]);
+    expect(sent('POST', '/api/auth/refresh')).toHaveLength(1);
+  });
+
   it('sends back the channels and the section stored on a server, instead of switching channels on again', async () => {
     upsertCompanionProfile({ baseUrl: MUSTERSTADT, token: 'token-m', sectionId: 's-mitte,s-nord' });
     upsertCompanionProfile({ baseUrl: NORDHEIM, token: 'token-n', sectionId: 's-nordheim' });

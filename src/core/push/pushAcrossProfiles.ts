@@ -1,9 +1,11 @@
 import { hasPushRelaySupport, removePushRelay, canSavePushRelay } from '@/platform/session';
 import { ApiError, errorStatus, errorText, isAuthRefusalStatus } from '@/core/api/errors';
 import { withDeadline } from '@/core/api/deadline';
+import { renewSessionToken } from '@/core/api/tokenRefresh';
 import { readBoolean, readRecord, readText } from '@/core/json/read';
 import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
 import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '@/core/session/profiles';
+import { setStoredTokenFor } from '@/core/session/storedSession';
 import { registerPushRelay } from './pushRelay';
 
 const PUSH_SUBSCRIBE_PATH = '/api/push/subscribe';
@@ -106,7 +108,7 @@ async function readStoredSubscription(
   }
 }
 
-async function subscribeOnProfile(
+async function attemptSubscription(
   profile: CompanionProfile,
   pushToken: string,
   { fetcher = webFetch, platform = 'unknown' }: PushRegistrationOptions,
@@ -157,6 +159,35 @@ async function subscribeOnProfile(
       error: message,
     };
   }
+}
+
+/**
+ * A renewed token for a profile whose token the server refused, stored in the profile (and in the
+ * session when that server is the active one); null when the server refuses the renewal too.
+ */
+async function renewProfileToken(profile: CompanionProfile): Promise<CompanionProfile | null> {
+  if (!profile.token) return null;
+  const { token } = await renewSessionToken(profile.baseUrl, profile.token);
+  if (!token) return null;
+  updateCompanionProfile(profile.id, { token });
+  await setStoredTokenFor(profile.baseUrl, token);
+  return { ...profile, token };
+}
+
+/**
+ * A token that has merely expired (the app was closed longer than a token lives) is renewed once, as
+ * every other request of the app does, so the member is asked to sign in again only when the server
+ * refuses the renewal as well.
+ */
+async function subscribeOnProfile(
+  profile: CompanionProfile,
+  pushToken: string,
+  options: PushRegistrationOptions,
+): Promise<PushRegistrationResult> {
+  const first = await attemptSubscription(profile, pushToken, options);
+  if (first.success || !first.authRequired) return first;
+  const renewed = await renewProfileToken(profile);
+  return renewed ? attemptSubscription(renewed, pushToken, options) : first;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { readLocal, removeLocal, writeLocal } from '@/core/session/localStore';
 import { getActiveCompanionProfile } from '@/core/session/profiles';
 import { getStoredServerUrl } from '@/core/session/storedSession';
+import { clearCalendarCopies } from './calendarCopies';
 
 /**
  * Local storage: the server and member whose data the offline copies hold ("<server id> <user name>"),
@@ -9,10 +10,11 @@ import { getStoredServerUrl } from '@/core/session/storedSession';
 export const COPIES_OWNER_KEY = 'velmora_offline_copies_owner';
 
 /**
- * Empties the member's offline copies and the dashboard copy (the shell's one too), which then belong to
- * nobody. Waits for every store, whatever the outcome of the others; never fails.
+ * Empties the member's offline copies, the dashboard copy (the shell's one too) and the calendar copies,
+ * which then belong to nobody. Waits for every store, whatever the outcome of the others; never fails.
  */
 export async function clearMemberCopies(): Promise<void> {
+  clearCalendarCopies();
   // Loaded on first use: the sign-in page calls this, and the object database stays out of its start.
   const { clearMemberStores } = await import('./memberStores');
   await clearMemberStores();

@@ -1,9 +1,13 @@
 import { clientLogger } from '@/core/log/clientLogger';
+import { unregisterPushTokenForProfile } from '@/core/push/pushAcrossProfiles';
+import { readLocal } from '@/core/session/localStore';
 import {
+  getActiveCompanionBaseUrl,
   removeCompanionProfile,
   setActiveCompanionProfile,
   type CompanionProfile,
 } from '@/core/session/profiles';
+import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import { followActiveServerInShell } from '@/core/api/shellFollowsActiveServer';
 import { keepCopiesToActiveMember } from './memberCopies';
 
@@ -39,4 +43,16 @@ export async function unlinkCompanionServer(address: string): Promise<void> {
   removeCompanionProfile(address);
   await keepCopiesToActiveMember();
   await handOverNewActiveServer();
+}
+
+/**
+ * Removes a linked fire department from this device: withdraws the device's push from it first (each
+ * request gives up after 3 s and its failure is its own, so the removal goes on), then unlinks it.
+ * Answers whether it was the active server, which the caller follows with a fresh start.
+ */
+export async function removeLinkedServer(profile: CompanionProfile): Promise<boolean> {
+  const wasActive = profile.baseUrl === getActiveCompanionBaseUrl();
+  await unregisterPushTokenForProfile(profile, readLocal(FCM_TOKEN_KEY));
+  await unlinkCompanionServer(profile.baseUrl);
+  return wasActive;
 }

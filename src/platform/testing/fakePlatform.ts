@@ -74,6 +74,9 @@ import {
 
 export type { FakeActiveServer, FakePermissionKind, FakePlatformState, FakePlatformStateInput };
 
+/** The device token the fake push service reports unless the options name another. */
+export const DEFAULT_FAKE_PUSH_TOKEN = 'fake-push-token';
+
 /** Plugins a plain browser has. */
 const BROWSER_PLUGINS: readonly string[] = ['Preferences'];
 
@@ -210,7 +213,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ...createFakeDevicePlugins(
       context,
       {
-        pushToken: options.pushToken ?? 'fake-push-token',
+        pushToken: options.pushToken ?? DEFAULT_FAKE_PUSH_TOKEN,
         position: options.position ?? null,
         nfcStatus: options.nfcStatus ?? 'NFC_OK',
         httpGet: options.httpGet,

@@ -108,6 +108,30 @@ describe('in the native shell', () => {
     expect(localStorage.getItem(SYNCED_CALENDAR_EVENT_IDS_KEY)).toBeNull();
   });
 
+  it('removes an event from the calendar it was saved into, and names none it does not know', async () => {
+    platform = installFakePlatform({
+      native: 'android',
+      calendar: {
+        calendars: [
+          { id: 'work', name: 'Dienst', isPrimary: false },
+          { id: 'home', name: 'Privat', isPrimary: true },
+        ],
+      },
+    });
+    await addDeviceCalendarEvent(event('1'), 'work');
+    await addDeviceCalendarEvents([event('2'), event('3')], 'home');
+    await addDeviceCalendarEvent(event('4'));
+    for (const id of ['1', '2', '4', '1']) await deleteDeviceCalendarEvent(id);
+    expect(platform.callsTo('Calendar', 'deleteEvent').map((call) => call.args[0])).toEqual([
+      { id: '1', calendarId: 'work' },
+      { id: '2', calendarId: 'home' },
+      { id: '4' },
+      // Once removed, its calendar is forgotten.
+      { id: '1' },
+    ]);
+    expect(await deleteDeviceCalendarEvent('3', 'elsewhere')).toEqual({ success: true, deletedCount: 0 });
+  });
+
   it.each([
     ['unites both lists, stored ids first', 'granted', '["b","a"]', ['b', 'a', 'c']],
     ['keeps to the stored list while access is refused', 'denied', '["b","a"]', ['b', 'a']],

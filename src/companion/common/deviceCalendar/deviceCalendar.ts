@@ -23,6 +23,8 @@ export { toEpochMillis };
 
 export const SYNCED_CALENDAR_EVENT_IDS_KEY = 'velmora_synced_calendar_event_ids';
 export const PREFERRED_CALENDAR_ID_KEY = 'velmora_preferred_calendar_id';
+/** JSON object: the app's event id to the id of the device calendar it was saved into, where one was named. */
+export const SYNCED_EVENT_CALENDARS_KEY = 'velmora_synced_calendar_event_calendars';
 export const BULK_ICS_FILE_NAME = 'velmora-termine.ics';
 const ICS_CONTENT_TYPE = 'text/calendar;charset=utf-8';
 
@@ -46,6 +48,37 @@ function readSyncedIds(): string[] {
 
 function writeSyncedIds(ids: readonly string[]): void {
   writeLocal(SYNCED_CALENDAR_EVENT_IDS_KEY, JSON.stringify(ids));
+}
+
+function readEventCalendars(): Record<string, string> {
+  const raw = readLocal(SYNCED_EVENT_CALENDARS_KEY);
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/** Records (or, with no calendar named, forgets) the calendar each of the events went into. */
+function recordEventCalendars(ids: readonly string[], calendarId: string | undefined): void {
+  const calendars = readEventCalendars();
+  for (const id of ids) {
+    if (calendarId) calendars[id] = calendarId;
+    else delete calendars[id];
+  }
+  writeLocal(SYNCED_EVENT_CALENDARS_KEY, JSON.stringify(calendars));
+}
+
+function forgetEventCalendar(id: string): void {
+  const calendars = readEventCalendars();
+  if (!(id in calendars)) return;
+  delete calendars[id];
+  writeLocal(SYNCED_EVENT_CALENDARS_KEY, JSON.stringify(calendars));
 }
 
 /** The old ids first in their order, then the new ones, each once. */
@@ -87,7 +120,10 @@ export async function addDeviceCalendarEvent(
   }
   const record = toPluginEvent(event);
   const answer = unwrap(await addCalendarEvent(calendarId ? { ...record, calendarId } : record));
-  if (answer.success) writeSyncedIds(unite(readSyncedIds(), [event.id]));
+  if (answer.success) {
+    writeSyncedIds(unite(readSyncedIds(), [event.id]));
+    recordEventCalendars([event.id], calendarId);
+  }
   return answer;
 }
 
@@ -104,23 +140,28 @@ export async function addDeviceCalendarEvents(
   const { success, addedCount } = unwrap(await addCalendarEvents(records, calendarId || undefined));
   // A partial add leaves the list as it was: which events made it in is unknown.
   if (success && addedCount === events.length) {
-    writeSyncedIds(
-      unite(
-        readSyncedIds(),
-        events.map((event) => event.id),
-      ),
-    );
+    const ids = events.map((event) => event.id);
+    writeSyncedIds(unite(readSyncedIds(), ids));
+    recordEventCalendars(ids, calendarId || undefined);
   }
   return { success, addedCount };
 }
 
+/**
+ * Removes the event put in under `id`. Without a calendar named it asks the calendar the event was saved
+ * into, and names none when that is not known (the plugin then finds it by the app's id): a calendar
+ * remembered for later exports need not be the one this event went into.
+ */
 export async function deleteDeviceCalendarEvent(
   id: string,
   calendarId?: string,
 ): Promise<{ success: boolean; deletedCount: number }> {
   writeSyncedIds(readSyncedIds().filter((synced) => synced !== id));
   if (!isNativeShell()) return { success: true, deletedCount: 1 };
-  return unwrap(await deleteCalendarEvent(id, calendarId || undefined));
+  const savedInto = calendarId || readEventCalendars()[id];
+  const answer = unwrap(await deleteCalendarEvent(id, savedInto));
+  if (answer.success) forgetEventCalendar(id);
+  return answer;
 }
 
 export async function deleteSyncedDeviceCalendarEvents(
@@ -128,7 +169,9 @@ export async function deleteSyncedDeviceCalendarEvents(
 ): Promise<{ success: boolean; deletedCount: number }> {
   removeLocal(SYNCED_CALENDAR_EVENT_IDS_KEY);
   if (!isNativeShell()) return { success: true, deletedCount: 0 };
-  return unwrap(await deleteSyncedCalendarEvents(calendarId || undefined));
+  const answer = unwrap(await deleteSyncedCalendarEvents(calendarId || undefined));
+  if (answer.success && !calendarId) removeLocal(SYNCED_EVENT_CALENDARS_KEY);
+  return answer;
 }
 
 /** The ids the app put into the device calendar, from both records; never fails. */

@@ -2,15 +2,12 @@ import { Check, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslations } from 'use-intl';
-import { unregisterPushTokenForProfile } from '@/core/push/pushAcrossProfiles';
-import { readLocal } from '@/core/session/localStore';
 import {
   getActiveCompanionBaseUrl,
   getCompanionProfiles,
   type CompanionProfile,
 } from '@/core/session/profiles';
-import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
-import { switchCompanionServer, unlinkCompanionServer } from '@/core/signOut/serverSwitch';
+import { removeLinkedServer, switchCompanionServer } from '@/core/signOut/serverSwitch';
 import { ROUTES } from '@/routes';
 import { Button } from '@/ui/controls/Button';
 import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
@@ -29,13 +26,11 @@ async function activate(profile: CompanionProfile): Promise<void> {
 }
 
 /**
- * Unlinks a server after withdrawing the device's push from it (never blocking). When it was the active
- * one, the most recently used remaining server takes over and the page loads again.
+ * Unlinks a server. When it was the active one, the most recently used remaining server takes over and
+ * the page loads again.
  */
 async function unlink(profile: CompanionProfile): Promise<boolean> {
-  const wasActive = profile.baseUrl === getActiveCompanionBaseUrl();
-  await unregisterPushTokenForProfile(profile, readLocal(FCM_TOKEN_KEY));
-  await unlinkCompanionServer(profile.baseUrl);
+  const wasActive = await removeLinkedServer(profile);
   if (wasActive) window.location.reload();
   return wasActive;
 }

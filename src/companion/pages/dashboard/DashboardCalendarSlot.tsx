@@ -1,12 +1,11 @@
+import { MobileCalendar } from '@/companion/pages/calendar/MobileCalendar';
+
 export interface DashboardCalendarSlotProps {
   initialPersonnelId: string | null;
   initialSectionId: string | null;
 }
 
-/**
- * Where the month calendar stands on the dashboard, with the member's ids it starts from. It keeps its
- * place in the layout (and so the order of the entrances) until the calendar itself is mounted here.
- */
-export function DashboardCalendarSlot(_ids: DashboardCalendarSlotProps) {
-  return null;
+/** Where the month calendar stands on the dashboard, with the member's ids it starts from. */
+export function DashboardCalendarSlot({ initialPersonnelId, initialSectionId }: DashboardCalendarSlotProps) {
+  return <MobileCalendar initialPersonnelId={initialPersonnelId} initialSectionId={initialSectionId} />;
 }

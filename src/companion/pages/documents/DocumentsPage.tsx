@@ -1,8 +1,9 @@
-import { FolderOpen, Loader2 } from 'lucide-react';
+import { FolderOpen } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import { FadeIn } from '@/ui/brand/FadeIn';
 import { DocumentCard } from './DocumentCard';
 import { useDocuments } from './useDocuments';
+import { LoadingStatus } from '@/ui/feedback/LoadingStatus';
 
 export function DocumentsPage() {
   const t = useTranslations('companion.pages.documents');
@@ -15,10 +16,7 @@ export function DocumentsPage() {
         <p className="text-sm text-ink-muted">{t('subtitle')}</p>
       </header>
       {documents === null ? (
-        <p role="status" className="flex items-center justify-center gap-2 py-10 text-ink-muted">
-          <Loader2 size={18} className="animate-spin" aria-hidden="true" />
-          {t('loading')}
-        </p>
+        <LoadingStatus label={t('loading')} />
       ) : documents.length === 0 ? (
         <p className="flex flex-col items-center gap-2 py-10 text-ink-muted">
           <FolderOpen size={32} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { Loader2, Plus, Receipt } from 'lucide-react';
+import { Plus, Receipt } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslations } from 'use-intl';
 import type { ExpenseReceipt } from '@/contracts/expenses';
@@ -13,6 +13,7 @@ import type { ShownClaim } from './expenseRules';
 import { receiptPath } from './expensesApi';
 import { useExpenseForm, useFormTextReader } from './useExpenseForm';
 import { useExpenses } from './useExpenses';
+import { LoadingStatus } from '@/ui/feedback/LoadingStatus';
 
 interface PreviewedFile {
   /** A receipt's API path (fetched with the member's token inside the app) or a picked file's local address. */
@@ -66,10 +67,7 @@ export function ExpensesPage() {
         />
       )}
       {claims === null ? (
-        <p role="status" className="flex items-center justify-center gap-2 py-10 text-ink-muted">
-          <Loader2 size={18} className="animate-spin" aria-hidden="true" />
-          {t('loading')}
-        </p>
+        <LoadingStatus label={t('loading')} />
       ) : claims.length === 0 ? (
         <p className="flex flex-col items-center gap-2 py-10 text-ink-muted">
           <Receipt size={32} aria-hidden="true" />
