@@ -18,6 +18,18 @@ export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.ur
  */
 const BUILD_SETTING_ENV_NAMES = ['CENTRAL_HUB_URL', 'PLATFORM_DOMAIN', 'APP_VERSION', 'BUILD_HASH'];
 
+/**
+ * react-router publishes its development build under every condition a bundler asks for (the
+ * production build sits beside it, unnamed), so a bundle would carry its dev-only checks and warnings.
+ * Builds take the production module; the dev server and the unit tests keep the warnings.
+ */
+const ROUTER_PRODUCTION_BUILD = {
+  find: /^react-router$/,
+  replacement: fileURLToPath(
+    new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  ),
+};
+
 function simulatedShellEntry(): Plugin {
   return {
     name: 'velmora-simulated-shell-entry',
@@ -29,7 +41,7 @@ function simulatedShellEntry(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const isShell = mode === 'shell';
   const acceptsInjectedSettings = mode === 'shell' || mode === 'web';
   return {
@@ -40,7 +52,12 @@ export default defineConfig(({ mode }) => {
       licenseList(fileURLToPath(new URL('.', import.meta.url))),
       ...(isShell ? [simulatedShellEntry()] : []),
     ],
-    resolve: { alias: SOURCE_ALIAS },
+    resolve: {
+      alias: [
+        ...Object.entries(SOURCE_ALIAS).map(([find, replacement]) => ({ find, replacement })),
+        ...(command === 'build' ? [ROUTER_PRODUCTION_BUILD] : []),
+      ],
+    },
     envPrefix: ['VITE_', ...BUILD_SETTING_ENV_NAMES],
     define: {
       __VELMORA_INJECTED_SETTINGS__: JSON.stringify(acceptsInjectedSettings),
