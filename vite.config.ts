@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { licenseList } from './scripts/licenses.js';
+import { loginSharedChunk } from './scripts/loginChunk.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
 
 /** `@/x` names `src/x`, wherever the importing module sits. */
@@ -66,6 +67,16 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'production' ? 'dist/app' : `dist/${mode}`,
       emptyOutDir: true,
       manifest: true,
+      rolldownOptions: {
+        output: {
+          // Only the modules the group names: their own imports (React, the router) stay where they are.
+          codeSplitting: {
+            groups: [
+              { name: loginSharedChunk, debugName: 'login-shared', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
   };
 });
