@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { licenseList } from './scripts/licenses.js';
 import { loginSharedChunk } from './scripts/loginChunk.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
+import { routerTreeShaking } from './scripts/routerTreeShaking.js';
 
 /** `@/x` names `src/x`, wherever the importing module sits. */
 export const SOURCE_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -51,6 +52,7 @@ export default defineConfig(({ command, mode }) => {
       tailwindcss(),
       precompiledMessages(),
       licenseList(fileURLToPath(new URL('.', import.meta.url))),
+      routerTreeShaking(),
       ...(isShell ? [simulatedShellEntry()] : []),
     ],
     resolve: {
