@@ -9,18 +9,18 @@ import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
 import { ROUTES } from '@/routes';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 import { BrandingFooter } from './BrandingFooter';
+import {
+  checkExistingSessionWhenLoaded,
+  prefetchSignIn,
+  signInWithPassword,
+  signInWithToken,
+} from './deferredSignIn';
 import { selectedServerLabel, withScheme } from './departmentAddress';
-import { checkExistingSession } from './existingSession';
 import { useLinkServerConfirmation } from './LinkServerConfirm';
 import { sanitizeNextPath } from './sanitizeNextPath';
-import {
-  loginWithToken,
-  PASSWORD_LOGIN_FAILED_PREFIX,
-  submitPasswordLogin,
-  TOKEN_LOGIN_SUCCEEDED_TEXT,
-  type SignInOutcome,
-} from './signIn';
+import type { SignInOutcome } from './signIn';
 import { SignInForm } from './SignInForm';
+import { PASSWORD_LOGIN_FAILED_PREFIX, TOKEN_LOGIN_SUCCEEDED_TEXT } from './signInTexts';
 import { existingSessionServer } from './signInServer';
 
 // The server choice carries the camera scan; most visits sign in to a known server and never load it.
@@ -74,6 +74,7 @@ export function LoginPage() {
   const { confirmServer, confirmation } = useLinkServerConfirmation();
 
   useEffect(() => {
+    prefetchSignIn();
     isShown.current = true;
     return () => {
       isShown.current = false;
@@ -101,7 +102,7 @@ export function LoginPage() {
   useEffect(() => {
     if (addServer || token) return;
     const controller = new AbortController();
-    void checkExistingSession({ isNative, safeNext, signal: controller.signal }).then(
+    void checkExistingSessionWhenLoaded({ isNative, safeNext, signal: controller.signal }).then(
       ({ isCompanionEnabled, route }) => {
         if (controller.signal.aborted) return;
         if (isCompanionEnabled === false) {
@@ -140,7 +141,7 @@ export function LoginPage() {
       setIsSubmitting(true);
       setError(null);
       setSuccess(null);
-      const outcome = await loginWithToken({
+      const outcome = await signInWithToken({
         token,
         queryTenant,
         queryServer,
@@ -159,7 +160,7 @@ export function LoginPage() {
     setIsSubmitting(true);
     setError(null);
     setSuccess(null);
-    finish(await submitPasswordLogin({ username, password, queryTenant, chosenServer, isNative, safeNext }));
+    finish(await signInWithPassword({ username, password, queryTenant, chosenServer, isNative, safeNext }));
   };
 
   const onConfigured = (address: string) => {

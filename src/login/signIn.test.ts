@@ -22,12 +22,8 @@ import {
   type FakeActiveServer,
   type FakePlatformHandle,
 } from '@/platform/testing/fakePlatform';
-import {
-  loginWithToken,
-  PASSWORD_LOGIN_TIMEOUT_MS,
-  submitPasswordLogin,
-  TOKEN_LOGIN_FAILED_TEXT,
-} from './signIn';
+import { loginWithToken, PASSWORD_LOGIN_TIMEOUT_MS, submitPasswordLogin } from './signIn';
+import { TOKEN_LOGIN_FAILED_TEXT } from './signInTexts';
 
 const HUB = 'http://127.0.0.1:4100';
 const MUSTERSTADT = `${HUB}?tenant=ff-musterstadt`;

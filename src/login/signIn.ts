@@ -17,6 +17,7 @@ import {
   type SignInServer,
   type SignInServerQuery,
 } from './signInServer';
+import { PASSWORD_LOGIN_FAILED_PREFIX, TOKEN_LOGIN_FAILED_TEXT } from './signInTexts';
 import { syncNativeSession } from './syncNativeSession';
 
 export const TOKEN_LOGIN_PATH = '/api/auth/token-login';
@@ -24,10 +25,6 @@ export const PASSWORD_LOGIN_PATH = '/api/auth/login';
 export const PASSWORD_LOGIN_TIMEOUT_MS = 12000;
 const CLIENT_NAME = 'companion';
 const LOG_CONTEXT = 'LoginPage';
-
-export const TOKEN_LOGIN_FAILED_TEXT = 'Automatische Anmeldung fehlgeschlagen.';
-export const TOKEN_LOGIN_SUCCEEDED_TEXT = 'Automatisch angemeldet! Leite weiter...';
-export const PASSWORD_LOGIN_FAILED_PREFIX = 'Anmeldung fehlgeschlagen: ';
 
 export type SignInOutcome =
   | { kind: 'signed-in'; route: string }
