@@ -5,7 +5,14 @@
  */
 export const START_CATALOGUE_KEYS: readonly string[] = [
   'auth',
-  'common',
+  // Of the shared texts only those the start pages show: the rest are the member pages' buttons and states.
+  'common.cancel',
+  'common.connect',
+  'common.connecting',
+  'common.description',
+  'common.loading',
+  'common.or',
+  'common.request_errors',
   'setup',
   'ui.branding',
   'companion.title',
