@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslations } from 'use-intl';
-import { barePathRequest } from '@/core/api/barePathRequest';
 import { BrandLogo } from '@/ui/brand/BrandLogo';
 
 export const SERVER_STATE_PATH = '/api/state';
 
 async function readServerVersion(signal: AbortSignal): Promise<string | null> {
   try {
+    // The request layer comes after the first paint: the footer shows the name first, the version later.
+    const { barePathRequest } = await import('@/core/api/barePathRequest');
     const response = await barePathRequest(SERVER_STATE_PATH, { cache: 'no-store', signal });
     if (!response.ok) return null;
     const { version } = ((await response.json()) ?? {}) as { version?: unknown };

@@ -1,12 +1,7 @@
 import { ShieldAlert } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId } from 'react';
 import { useTranslations } from 'use-intl';
 import { Button } from '@/ui/controls/Button';
-
-interface PendingQuestion {
-  hostName: string;
-  answer: (isConfirmed: boolean) => void;
-}
 
 interface LinkServerConfirmProps {
   hostName: string;
@@ -42,42 +37,4 @@ export function LinkServerConfirm({ hostName, onAnswer }: LinkServerConfirmProps
       </div>
     </section>
   );
-}
-
-/**
- * The member's answer to a sign-in link's unknown server, for `loginWithToken`'s `confirmServer`: while
- * a question is open, `confirmation` shows it; a page that goes away answers no.
- */
-export function useLinkServerConfirmation(): {
-  confirmServer: (hostName: string) => Promise<boolean>;
-  confirmation: ReactNode;
-} {
-  const [question, setQuestion] = useState<PendingQuestion | null>(null);
-  const open = useRef<PendingQuestion | null>(null);
-
-  useEffect(() => () => open.current?.answer(false), []);
-
-  const confirmServer = useCallback(
-    (hostName: string) =>
-      new Promise<boolean>((resolve) => {
-        open.current?.answer(false);
-        const pending: PendingQuestion = {
-          hostName,
-          answer: (isConfirmed) => {
-            if (open.current !== pending) return;
-            open.current = null;
-            setQuestion(null);
-            resolve(isConfirmed);
-          },
-        };
-        open.current = pending;
-        setQuestion(pending);
-      }),
-    [],
-  );
-
-  const confirmation = question ? (
-    <LinkServerConfirm hostName={question.hostName} onAnswer={question.answer} />
-  ) : null;
-  return { confirmServer, confirmation };
 }

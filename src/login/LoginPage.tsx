@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
 import { REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
-import { readCompanionSwitch } from '@/core/config/companionSwitch';
 import { parseAddress } from '@/core/net/parseAddress';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
 import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
@@ -12,16 +11,17 @@ import { BrandingFooter } from './BrandingFooter';
 import {
   checkExistingSessionWhenLoaded,
   prefetchSignIn,
+  readCompanionSwitchWhenLoaded,
   signInWithPassword,
   signInWithToken,
 } from './deferredSignIn';
 import { selectedServerLabel, withScheme } from './departmentAddress';
-import { useLinkServerConfirmation } from './LinkServerConfirm';
 import { sanitizeNextPath } from './sanitizeNextPath';
 import type { SignInOutcome } from './signIn';
 import { SignInForm } from './SignInForm';
 import { PASSWORD_LOGIN_FAILED_PREFIX, TOKEN_LOGIN_SUCCEEDED_TEXT } from './signInTexts';
 import { existingSessionServer } from './signInServer';
+import { useLinkServerConfirmation } from './useLinkServerConfirmation';
 
 // The server choice carries the camera scan; most visits sign in to a known server and never load it.
 const ServerSetupPanel = lazy(async () => ({
@@ -123,7 +123,7 @@ export function LoginPage() {
     // says "off" disables the form; a slow or failed read leaves it usable.
     if (isNative || addServer || token || existingSessionServer(false)) return;
     const controller = new AbortController();
-    void readCompanionSwitch(controller.signal).then((isEnabled) => {
+    void readCompanionSwitchWhenLoaded(controller.signal).then((isEnabled) => {
       if (controller.signal.aborted || isEnabled !== false) return;
       setIsDisabled(true);
       setError(COMPANION_DISABLED_TEXT);

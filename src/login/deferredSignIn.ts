@@ -6,9 +6,9 @@ import { PASSWORD_LOGIN_FAILED_PREFIX, TOKEN_LOGIN_FAILED_TEXT } from './signInT
 
 /**
  * The sign-in page paints its form without the sign-in itself (its requests, the stores it writes, the
- * hand-over to the shell) and without the adoption of an existing session: both come as chunks of their
- * own, which the page fetches as soon as it shows. A chunk that cannot be fetched fails as a request
- * that gets no answer does.
+ * hand-over to the shell), without the adoption of an existing session and without the read of the
+ * app's switch: each comes as a chunk of its own, which the page fetches as soon as it shows. A chunk
+ * that cannot be fetched fails as a request that gets no answer does.
  */
 type SignIn = typeof import('./signIn');
 
@@ -53,5 +53,13 @@ export function checkExistingSessionWhenLoaded(
   return import('./existingSession').then(
     ({ checkExistingSession }) => checkExistingSession(input),
     () => ({ route: null }),
+  );
+}
+
+/** readCompanionSwitch, once its chunk is there; without it nothing is learnt and the form stays usable. */
+export function readCompanionSwitchWhenLoaded(signal: AbortSignal): Promise<boolean | undefined> {
+  return import('@/core/config/companionSwitch').then(
+    ({ readCompanionSwitch }) => readCompanionSwitch(signal),
+    () => undefined,
   );
 }
