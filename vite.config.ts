@@ -69,6 +69,9 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'production' ? 'dist/app' : `dist/${mode}`,
       emptyOutDir: true,
       manifest: true,
+      // The app's web views and today's browsers preload modules themselves; where one does not, the
+      // chunks still load, only without the head start, so the start-up bundle carries no polyfill.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // Only the modules the group names: their own imports (React, the router) stay where they are.
