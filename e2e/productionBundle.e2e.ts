@@ -1,6 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import {
+  LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES,
+  loginInitialJavaScriptBytes,
+} from '../scripts/initialJavaScript';
 import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS } from '../shell/protocol';
 
 /** Texts that only the simulated shell's native side and test hooks carry; minifying keeps them. */
@@ -23,4 +27,8 @@ test('the production bundle carries none of the simulated shell', async () => {
   // The markers are real: the shell's own bundle has every one of them.
   expect(await markersIn('dist/shell')).toEqual(SIMULATION_MARKERS);
   expect(await markersIn('dist/app')).toEqual([]);
+});
+
+test('"/login" starts with no more JavaScript than its budget', () => {
+  expect(loginInitialJavaScriptBytes('dist/app')).toBeLessThanOrEqual(LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES);
 });

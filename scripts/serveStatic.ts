@@ -78,19 +78,28 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/**
+ * The build names every file below /assets/ after its content, so a name never comes back with other
+ * bytes: the browser may keep those for good, as a phone keeps the app's files. Everything else (the
+ * pages, the icons) is asked for again each time.
+ */
+const CONTENT_NAMED_FILES = /^\/assets\//;
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
 function send(
   request: IncomingMessage,
   response: ServerResponse,
   body: Buffer,
   contentType: string,
   isCompressible: boolean,
+  cacheControl: string,
 ): void {
   const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
   const payload = isCompressible && acceptsGzip ? gzipSync(body) : body;
   response.writeHead(200, {
     'content-type': contentType,
     'content-length': payload.length,
-    'cache-control': 'no-cache',
+    'cache-control': cacheControl,
     vary: 'accept-encoding',
     ...(payload !== body ? { 'content-encoding': 'gzip' } : {}),
   });
@@ -113,7 +122,15 @@ export async function servePage(
   const extension = file ? path.extname(file).toLowerCase() : '';
   if (file && extension !== '.html' && (await isFile(file))) {
     const contentType = CONTENT_TYPES[extension] ?? 'application/octet-stream';
-    send(request, response, await readFile(file), contentType, COMPRESSIBLE_EXTENSIONS.has(extension));
+    const cacheControl = CONTENT_NAMED_FILES.test(pathname) ? KEPT_FOR_GOOD : 'no-cache';
+    send(
+      request,
+      response,
+      await readFile(file),
+      contentType,
+      COMPRESSIBLE_EXTENSIONS.has(extension),
+      cacheControl,
+    );
     return;
   }
   if (!file || (extension && extension !== '.html')) {
@@ -128,7 +145,7 @@ export async function servePage(
     return;
   }
   const html = injectGlobals(await readFile(index, 'utf8'), globals);
-  send(request, response, Buffer.from(html), CONTENT_TYPES['.html'] ?? 'text/html', true);
+  send(request, response, Buffer.from(html), CONTENT_TYPES['.html'] ?? 'text/html', true, 'no-cache');
 }
 
 /**
