@@ -4,12 +4,12 @@ import {
   startSmartHomeStandin,
   type SmartHomeStandin,
 } from '../standin/outside/smartHome';
-import { expect, test, type StandinControl } from './fixtures';
+import { expect, test } from './fixtures';
 import {
-  DEVICE_TOKEN,
   MUSTERSTADT,
   openFromSideMenu,
   openNotificationsFromMenu,
+  sendPush,
   signInAndSettle,
 } from './notificationsScreen';
 const SERVICE_PATH = '/api/services/scene/turn_on';
@@ -20,16 +20,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => home.stop());
 test.beforeEach(() => home.reset());
-
-/** The department's push service brings the push to the device, as it would a server's alarm. */
-async function sendPush(standin: StandinControl, notification: Record<string, unknown>) {
-  const response = await fetch(`${standin.departmentUrl(MUSTERSTADT)}/api/simulated-push-service/device`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fcmToken: DEVICE_TOKEN, notification }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function setUpHomeAssistant(page: Page) {
   await openFromSideMenu(page, 'Smart Home');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../standin/index';
+import { signInAccountThroughApp } from './demoMembers';
 import { expect, type ShellControl } from './fixtures';
 
 /** Browser-test helpers of the equipment page: the warden's sign-in and the overview's cards. */
@@ -20,18 +21,11 @@ export const cards = (page: Page) => page.getByRole('list', { name: 'Geräte' })
 
 /** Signs the warden in through the app as on a first start, then opens the equipment page. */
 export async function openAsWarden(page: Page, shell: ShellControl) {
-  const { username, password } = wardenAccount();
   // The frame's reminder to sign in again for push alarms may show at any time and lies over the bottom
   // of the screen, where dialog footers are: the warden closes it, as a member would.
   const reminder = page.getByRole('alert').filter({ hasText: 'Erneute Anmeldung erforderlich' });
   await page.addLocatorHandler(reminder, () => reminder.getByRole('button', { name: 'Schließen' }).click());
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(EQUIPMENT_DEPARTMENT);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === '/companion');
+  await signInAccountThroughApp(page, shell, wardenAccount(), (url) => url.pathname === '/companion');
   await shell.open(page, '/companion/equipment');
   // The page's chunk and its three lists come after the frame's own start: more than a click's wait.
   await expect(cards(page).first()).toBeVisible({ timeout: FIRST_LOAD_TIMEOUT_MS });

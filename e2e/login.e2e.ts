@@ -39,16 +39,29 @@ function storedInPage(page: Page) {
   }));
 }
 
+/** The web view's and the native side's session, read together: short test tokens renew in between. */
+async function settledSession(page: Page, shell: ShellControl) {
+  let pair = { stored: await storedInPage(page), native: await shell.state() };
+  await expect
+    .poll(async () => {
+      pair = { stored: await storedInPage(page), native: await shell.state() };
+      const nativeToken = (pair.native.nativeState.Session as { fields: Record<string, unknown> }).fields
+        .token;
+      return nativeToken === pair.stored.token;
+    })
+    .toBe(true);
+  return pair;
+}
+
 async function expectSignedInAs(page: Page, shell: ShellControl, standin: StandinControl, role: string) {
   const hubAddress = `${standin.hubUrl}?tenant=${DEPARTMENT}`;
-  const stored = await storedInPage(page);
+  const { stored, native } = await settledSession(page, shell);
   expect(stored.token).toEqual(expect.any(String));
   expect(stored).toMatchObject({ role, target: hubAddress });
   expect(stored.profiles).toEqual([
     expect.objectContaining({ baseUrl: hubAddress, token: stored.token, role, tenant: DEPARTMENT }),
   ]);
   // The native side holds the same session and delivers bare-path requests to the department.
-  const native = await shell.state();
   expect(native.activeServer).toEqual({ url: hubAddress, tenant: DEPARTMENT });
   expect((native.nativeState.Session as { fields: Record<string, unknown> }).fields).toMatchObject({
     targetUrl: hubAddress,

@@ -6,6 +6,16 @@ export const MUSTERSTADT = 'ff-musterstadt';
 /** The device token of the simulated shell's push service. */
 export const DEVICE_TOKEN = 'fake-push-token';
 
+/** The department's push service brings the push to the device, as it would a server's alarm. */
+export async function sendPush(standin: StandinControl, notification: Record<string, unknown>) {
+  const response = await fetch(`${standin.departmentUrl(MUSTERSTADT)}/api/simulated-push-service/device`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fcmToken: DEVICE_TOKEN, notification }),
+  });
+  expect(response.ok).toBe(true);
+}
+
 /** Opens a companion page from the side menu, which is a drawer at phone width, as a member does. */
 export async function openFromSideMenu(page: Page, label: string) {
   await page.getByRole('button', { name: 'Seitenleiste umschalten' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../standin/index';
+import { demoAccount, signInAccountThroughApp } from './demoMembers';
 import { expect, test, type ShellControl, type StandinControl } from './fixtures';
 
 const MUSTERSTADT = 'ff-musterstadt';
@@ -8,23 +8,14 @@ const RUNNING_MISSION = 'B3 Wohnungsbrand';
 /** Writes to the device's object store can lag behind the screen on a busy machine. */
 const SLOW_MS = 15_000;
 
-function password(username: string): string {
-  const found = DEMO_ACCOUNTS.find(
-    (account) => account.department === MUSTERSTADT && account.username === username,
-  );
-  if (!found) throw new Error(`No demo account ${username}`);
-  return found.password;
-}
-
 /** Signs in through the app as on a first start (the department id goes through the hub) and lands where the role leads. */
-async function signInAs(page: Page, shell: ShellControl, username: string, landsOn: string) {
-  await shell.open(page, '/login');
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(MUSTERSTADT);
-  await page.getByRole('button', { name: 'Verbinden' }).click();
-  await page.getByLabel('Benutzername').fill(username);
-  await page.getByLabel('Passwort').fill(password(username));
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.waitForURL((url) => url.pathname === landsOn);
+function signInAs(page: Page, shell: ShellControl, username: string, landsOn: string) {
+  return signInAccountThroughApp(
+    page,
+    shell,
+    demoAccount(MUSTERSTADT, username),
+    (url) => url.pathname === landsOn,
+  );
 }
 
 const statusBar = (page: Page) =>
@@ -55,7 +46,7 @@ test.describe('the vehicle tablet', () => {
     await openAsVehicle(page, shell);
     await expect(statusBar(page)).toContainText('Florian Musterstadt 1/46-1');
     await expect(statusBar(page)).toContainText('Abteilung Stadtmitte');
-    await expect(missionList(page)).toContainText('m-ff-musterstadt-0412');
+    await expect(missionList(page)).toContainText('2026-000412');
     await expect(page).toHaveTitle('Velmora Tablet');
     await page.screenshot({ path: 'test-results/tablet-de.png', fullPage: true });
 

@@ -8,7 +8,8 @@
  *   simulated shell with a signed-in demo member (stand-in servers behind it);
  * - the dashboard's offline start: with every "/api/" request blocked, the time from navigation to the
  *   duty status card showing the member's status from the offline copy, on Lighthouse's mobile profile;
- * - the same figures for the vehicle tablet (scripts/perfTablet.ts).
+ * - the same figures for the vehicle tablet (scripts/perfTablet.ts);
+ * - the tactical map's live-update time and chunk size (scripts/perfTabletMap.ts).
  * It reports figures and fails only when it cannot measure.
  */
 import { execFileSync } from 'node:child_process';
@@ -28,6 +29,7 @@ import {
 } from './initialJavaScript';
 import { kb, lighthouseScore, PERF_WAIT_MS, restoredStartMs, withSignedInShell } from './perfShell';
 import { reportTabletFigures } from './perfTablet';
+import { reportTabletMapFigures } from './perfTabletMap';
 import { serveStatic } from './serveStatic';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -154,7 +156,10 @@ async function main() {
     );
   }
   const isTabletMeasured = await reportTabletFigures(manifest);
-  if (scores.login === null || scores.companion === null || !isTabletMeasured) process.exitCode = 1;
+  const isTabletMapMeasured = await reportTabletMapFigures(manifest);
+  if (scores.login === null || scores.companion === null || !isTabletMeasured || !isTabletMapMeasured) {
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

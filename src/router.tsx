@@ -34,9 +34,6 @@ function page(path: string, load: () => Promise<RouteModule>): NonIndexRouteObje
   return { path, ...lazyModule(load, !START_CATALOGUE_PATHS.has(path)) };
 }
 
-/** Member pages that are not built yet show the not-found content inside the frame. */
-const memberPageNotBuiltYet = () => import('./companion/frame/PageNotBuilt');
-
 /**
  * The members' face: the frame is the layout route, every member page one of its children (absolute
  * paths below "/companion"; the dashboard is its index).
@@ -52,7 +49,7 @@ const companionFace: RouteObject = {
     page(ROUTES.companionExaminations, () => import('./companion/pages/examinations/ExaminationsPage')),
     page(ROUTES.companionExercises, () => import('./companion/pages/exercises/ExercisesPage')),
     page(ROUTES.companionExpenses, () => import('./companion/pages/expenses/ExpensesPage')),
-    page(ROUTES.companionHistory, memberPageNotBuiltYet),
+    page(ROUTES.companionHistory, () => import('./companion/alarms/history/AlarmHistoryPage')),
     page(
       ROUTES.companionNotifications,
       () => import('./companion/alarms/notifications/PushNotificationSetup'),

@@ -11,6 +11,7 @@ import {
   type FakePlatformStateInput,
 } from '@/platform/testing/fakePlatform';
 import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS, type ActiveServer, type ShellBootState } from '../protocol';
+import { createSimulatedDongle } from '@/platform/testing/simulatedDongle';
 import { createPushChannel } from './pushChannel';
 import { createTestHooks } from './testHooks';
 
@@ -53,9 +54,25 @@ const handOverServer = async (server: ActiveServer) => {
 };
 const forgetCookies = () => callHost(SHELL_CONTROL_PATHS.forgetCookies, {});
 
+/**
+ * The simulated vehicle dongle: once provisioned it reports to the active server through the host's
+ * forwarding, as a real dongle reports over its Wi-Fi, so that the server's telemetry turns online.
+ */
+const dongle = createSimulatedDongle({
+  onReachedServer(config) {
+    const vehicleId = typeof config.vehicleId === 'string' ? config.vehicleId : '';
+    void fetch(`/api/vehicles/${encodeURIComponent(vehicleId)}/telemetry`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ obdId: config.obdId, speed: 0 }),
+    }).catch((error: unknown) => console.error('[shell] simulated dongle upload failed', error));
+  },
+});
+
 const boot = readBootState();
 const fakePlatform = installFakePlatform({
   native: boot.platform,
+  plugins: { BluetoothLe: dongle.blePlugin, UsbSerial: dongle.usbSerialPlugin },
   state: boot.nativeState as FakePlatformStateInput,
   onStateChange: persistNativeState,
   onServerHandOver: handOverServer,

@@ -98,3 +98,43 @@ export const {
   startBleNotifications,
   stopBleNotifications,
 } = ble;
+
+/** The parts of the browser's Bluetooth access that the dongle uses (typed here; the DOM types lack them). */
+export interface WebBluetoothCharacteristic extends EventTarget {
+  value?: DataView | null;
+  readValue(): Promise<DataView>;
+  writeValueWithResponse(value: DataView): Promise<void>;
+  startNotifications(): Promise<unknown>;
+}
+
+export interface WebBluetoothService {
+  getCharacteristic(uuid: string): Promise<WebBluetoothCharacteristic>;
+}
+
+export interface WebBluetoothServer {
+  readonly connected: boolean;
+  connect(): Promise<WebBluetoothServer>;
+  disconnect(): void;
+  getPrimaryService(uuid: string): Promise<WebBluetoothService>;
+}
+
+export interface WebBluetoothDevice extends EventTarget {
+  readonly id: string;
+  readonly name?: string | null;
+  readonly gatt?: WebBluetoothServer;
+}
+
+export interface WebBluetoothRequest {
+  filters: { namePrefix: string }[];
+  optionalServices: string[];
+}
+
+export interface WebBluetooth {
+  requestDevice(options: WebBluetoothRequest): Promise<WebBluetoothDevice>;
+}
+
+/** The browser's Bluetooth access, or null where the browser offers none (no default beyond that). */
+export function getWebBluetooth(): WebBluetooth | null {
+  const candidate = (globalThis.navigator as { bluetooth?: WebBluetooth } | undefined)?.bluetooth;
+  return candidate && typeof candidate.requestDevice === 'function' ? candidate : null;
+}

@@ -53,3 +53,23 @@ export const {
   onUsbLine,
   onUsbDisconnected,
 } = usbSerial;
+
+/** The parts of the browser's serial port access that the dongle uses. */
+export interface WebSerialPort extends EventTarget {
+  readonly readable: ReadableStream<Uint8Array> | null;
+  readonly writable: WritableStream<Uint8Array> | null;
+  open(options: { baudRate: number }): Promise<void>;
+  close(): Promise<void>;
+  getInfo?(): { usbVendorId?: number; usbProductId?: number };
+  setSignals?(signals: { dataTerminalReady?: boolean; requestToSend?: boolean }): Promise<void>;
+}
+
+export interface WebSerial {
+  requestPort(): Promise<WebSerialPort>;
+}
+
+/** The browser's serial port access, or null where the browser offers none. */
+export function getWebSerial(): WebSerial | null {
+  const candidate = (globalThis.navigator as { serial?: WebSerial } | undefined)?.serial;
+  return candidate && typeof candidate.requestPort === 'function' ? candidate : null;
+}

@@ -27,7 +27,7 @@ describe('the tablet page', () => {
     expect(within(bar).getByText('S2')).toBeInTheDocument();
     expect(within(bar).getByText('Florian Musterstadt 1/46-1')).toBeInTheDocument();
     expect(await screen.findByText('B3 Wohnungsbrand', {}, SHOWN)).toBeInTheDocument();
-    expect(screen.getByText('m-ff-musterstadt-0412')).toBeInTheDocument();
+    expect(screen.getByText(/2026-000412/)).toBeInTheDocument();
     await waitFor(() =>
       expect(router.state.location.search).toBe('?sectionId=s-mitte&vehicleId=veh-hlf20-1'),
     );

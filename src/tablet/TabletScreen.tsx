@@ -1,13 +1,23 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
-import type { Mission, Weather } from '@/contracts/operations';
+import type { LatLngPoint } from '@/contracts/common';
+import type { FmsStatus, Mission, Weather } from '@/contracts/operations';
 import { hasPermission } from '@/core/auth/permissions';
 import { useConfig } from '@/core/config/ConfigProvider';
 import { readIdText } from '@/core/json/read';
 import { useLiveState } from '@/core/live/LiveStateContext';
 import { getStoredVehicleId, setStoredVehicleId } from '@/core/session/storedSession';
 import { CollapsedStatusBar } from './CollapsedStatusBar';
+import { activeStagingAction } from './fms/fmsRules';
+import { FmsStatusGrid } from './fms/FmsStatusGrid';
+import { StagingActions } from './fms/StagingActions';
+import { StatusBannerList } from './fms/StatusBannerList';
+import { useAutoTracker } from './fms/useAutoTracker';
+import { useFmsStatus } from './fms/useFmsStatus';
+import { usePendingStatusCount } from './fms/usePendingStatusCount';
+import { useStagingAction } from './fms/useStagingAction';
+import { useStatusBanners } from './fms/useStatusBanners';
 import { MissionViewSlot } from './MissionViewSlot';
 import { pendingBadgeText } from './pendingBadge';
 import { isPatternCheckerReady, subscribePatternChecker } from './safePattern';
@@ -94,14 +104,48 @@ export function TabletScreen() {
   }, [releasesLock, releaseLock]);
   const route = useMissionRoute(displayed[0] ?? null, mergedConfig);
 
-  const [pendingCount, setPendingCount] = useState(0);
+  const { pendingCount, recount } = usePendingStatusCount();
   const { refresh } = tablet;
   const { isOnline } = useQueueFlush(
     useCallback(() => {
-      setPendingCount(0);
+      recount();
       refresh();
-    }, [refresh]),
+    }, [recount, refresh]),
   );
+
+  const banners = useStatusBanners();
+  // The tracker and the sending function need each other; the tracker reaches it through a ref.
+  const sendRef = useRef<(status: FmsStatus, position: LatLngPoint) => void>(() => {});
+  const tracker = useAutoTracker({
+    missions: relevant,
+    station: mergedConfig.station.stationLocation,
+    send: (status, position) => sendRef.current(status, position),
+    status: data.status,
+  });
+  const currentLocation = tracker.currentLocation ?? tablet.eventPosition;
+  const { sendFmsStatus, isSending } = useFmsStatus({
+    vehicleId,
+    currentLocation,
+    isOnline,
+    liveMissions: preferLive<Mission>(live.activeMissions, []),
+    activeMission: data.activeMission,
+    lockedMissionId,
+    lockMission,
+    releaseLock,
+    update: tablet.update,
+    banners,
+    onQueueChanged: recount,
+  });
+  useEffect(() => {
+    sendRef.current = (status, position) => void sendFmsStatus(status, position);
+  }, [sendFmsStatus]);
+  const staging = useStagingAction({
+    addressVehicleId: queryVehicleId,
+    displayed,
+    activeMission: data.activeMission,
+    update: tablet.update,
+    banners,
+  });
   const [isCollapsed, setIsCollapsed] = useState(false);
   const [isLightMode, setIsLightMode] = useState(false);
 
@@ -177,10 +221,26 @@ export function TabletScreen() {
             status={data.status}
             lastUpdated={data.lastUpdated}
             pendingText={pendingText}
+            isSending={isSending}
             onChangeVehicle={mayChooseVehicle ? giveUpVehicle : null}
             onCollapse={() => setIsCollapsed(true)}
           />
         )}
+        {!isCollapsed && (
+          <>
+            <FmsStatusGrid
+              currentStatus={data.status}
+              isSending={isSending}
+              send={(status) => void sendFmsStatus(status)}
+              label={t('tablet.fms_status_buttons')}
+            />
+            <StagingActions
+              staging={staging}
+              activeAction={activeStagingAction(queryVehicleId, live.stagingActions, data.stagingActions)}
+            />
+          </>
+        )}
+        <StatusBannerList success={banners.success} error={banners.error} />
       </aside>
       <main className="min-h-0 flex-1">
         <MissionViewSlot
@@ -193,7 +253,7 @@ export function TabletScreen() {
           activeVehicleId={vehicleId}
           trafficIncidents={preferLive(live.traffic, data.traffic)}
           settingsConfig={mergedConfig}
-          currentLocation={tablet.eventPosition}
+          currentLocation={currentLocation}
           route={route}
           weather={(live.weather as Weather | null) ?? data.weather}
           isLightMode={isLightMode}

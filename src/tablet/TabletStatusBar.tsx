@@ -1,4 +1,4 @@
-import { PanelLeftClose } from 'lucide-react';
+import { LoaderCircle, PanelLeftClose } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import type { FmsStatus } from '@/contracts/operations';
 import { Button } from '@/ui/controls/Button';
@@ -18,6 +18,8 @@ export interface StatusBarView {
 export interface TabletStatusBarProps extends StatusBarView {
   /** Only for roles that may choose another vehicle. */
   onChangeVehicle: (() => void) | null;
+  /** A status is on its way. */
+  isSending: boolean;
   onCollapse(): void;
 }
 
@@ -29,6 +31,7 @@ export function TabletStatusBar({
   status,
   lastUpdated,
   pendingText,
+  isSending,
   onChangeVehicle,
   onCollapse,
 }: TabletStatusBarProps) {
@@ -54,6 +57,11 @@ export function TabletStatusBar({
         )}
       </div>
       <div className="flex items-start gap-2">
+        {isSending && (
+          <span role="status" aria-label={t('tablet.status_sending')} className="p-1">
+            <LoaderCircle aria-hidden className="h-5 w-5 animate-spin text-signal" />
+          </span>
+        )}
         {pendingText && (
           <span className="rounded-full bg-amber-500/20 px-2 py-1 text-xs font-bold text-amber-300">
             {pendingText}

@@ -53,8 +53,8 @@ export interface TabletData {
   /** The last position the native shell reported. */
   eventPosition: LatLngPoint | null;
   refresh(): void;
-  /** A change of the page's own making (a vehicle chosen or given up). */
-  update(change: (data: TabletPageData) => TabletPageData): void;
+  /** A change of the page's own making (a vehicle chosen or given up, a status sent); gives what is shown now. */
+  update(change: (data: TabletPageData) => TabletPageData): TabletPageData;
 }
 
 function sessionHandOver(answer: TabletState): Record<string, string | number> {

@@ -26,7 +26,8 @@ export function seedPublicConfig(profile: DepartmentProfile): RuntimeConfig {
       routeStartLocation: main?.routeStartLocation ?? profile.stationLocation,
     },
     map: {
-      mapTileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      mapTileUrl: '/api/tiles/standard/{z}/{x}/{y}',
+      satelliteTileUrl: '/api/tiles/sat/{z}/{y}/{x}',
       mapAttribution: 'Kartendaten © Mitwirkende',
     },
     system: {

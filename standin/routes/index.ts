@@ -7,6 +7,7 @@ import { configRoutes } from './config';
 import { counselingRoutes } from './counseling';
 import { documentRoutes } from './documents';
 import { equipmentRoutes } from './equipment';
+import { equipmentBookingRoutes } from './equipmentBooking';
 import { eventRoutes } from './events';
 import { examinationRoutes } from './examinations';
 import { exerciseRoutes } from './exercises';
@@ -14,6 +15,8 @@ import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
 import { pushRoutes } from './push';
 import { tabletRoutes } from './tablet';
+import { tabletMissionRoutes } from './tabletMission';
+import { telemetryRoutes } from './telemetry';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
 
@@ -32,9 +35,12 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...exerciseRoutes,
   ...documentRoutes,
   ...equipmentRoutes,
+  ...equipmentBookingRoutes,
   ...personnelRoutes,
   ...pushRoutes,
   ...tabletRoutes,
+  ...tabletMissionRoutes,
+  ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,
   ...eventRoutes,

@@ -11,7 +11,7 @@ const PORTRAIT_HEIGHT_PX = 200;
 /** The cookie in which the app's section switch names the sections chosen ("ALL" or ids joined by ","). */
 export const ACTIVE_SECTION_COOKIE = 'velmora_active_section_id';
 
-function pngChunk(type: string, data: Buffer): Buffer {
+export function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);

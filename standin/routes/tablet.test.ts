@@ -131,3 +131,44 @@ describe("a tablet's own stream", () => {
     }
   });
 });
+
+describe('POST /api/tablet/staging', () => {
+  it("records the vehicle's last action, answers it and tells every stream", async () => {
+    const token = await tokenOf('hlf20');
+    const stream = await openEventStream(`${env.server}/api/events`);
+    try {
+      await stream.nextBlock();
+      await stream.nextBlock();
+      const request = { action: 'advance', vehicleId: 'veh-hlf20-1', missionId: 'm-1' };
+      const answer = await postJson(`${env.server}/api/tablet/staging`, request, bearer(token));
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({ stagingAction: request });
+      expect(JSON.parse((await stream.nextBlock()).replace(/^data: /, ''))).toMatchObject({
+        type: 'staging',
+        stagingActions: { 'veh-hlf20-1': request },
+      });
+      const state = await get('/api/tablet', bearer(token));
+      expect(await state.json()).toMatchObject({ stagingActions: { 'veh-hlf20-1': { action: 'advance' } } });
+    } finally {
+      stream.close();
+    }
+  });
+
+  it.each([
+    ['an unknown action', { action: 'wait', vehicleId: 'veh-hlf20-1', missionId: null }, 400],
+    ['an unknown vehicle', { action: 'hold', vehicleId: 'veh-unbekannt', missionId: null }, 404],
+    ['no vehicle', { action: 'hold', vehicleId: '', missionId: null }, 404],
+  ])('refuses %s', async (_, request, status) => {
+    const answer = await postJson(
+      `${env.server}/api/tablet/staging`,
+      request,
+      bearer(await tokenOf('hlf20')),
+    );
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toHaveProperty('error');
+  });
+
+  it('refuses a request without bearer token', async () => {
+    expect((await postJson(`${env.server}/api/tablet/staging`, { action: 'hold' }, {})).status).toBe(401);
+  });
+});

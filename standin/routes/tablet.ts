@@ -1,13 +1,13 @@
 import type { LatLngPoint } from '@/contracts/common';
-import type { FmsStatus } from '@/contracts/operations';
-import type { FmsStatusAnswer, RouteAnswer, TabletState } from '@/contracts/tablet';
+import type { FmsStatus, StagingActionKind } from '@/contracts/operations';
+import type { FmsStatusAnswer, RouteAnswer, StagingAnswer, TabletState } from '@/contracts/tablet';
 import { toBerlinIso } from '../data/dates';
 import type { DepartmentState, Member, Mission, Vehicle } from '../data/model';
 import { withMember } from '../server/auth';
 import type { DepartmentRoute, RequestContext } from '../server/context';
 import { errorReply, INVALID_JSON, jsonReply, parseJsonObject, type Reply } from '../server/http';
 
-/** The vehicle tablet's endpoints: its state, its status reports and the route to a mission. */
+/** The vehicle tablet's endpoints: its state, its status reports, its staging actions and the route to a mission. */
 
 const UNKNOWN_VEHICLE = 'Fahrzeug nicht gefunden';
 /** Points of the stand-in's route: a straight line, as the outside routing service is not asked. */
@@ -104,6 +104,28 @@ function reportStatus({ body, department }: RequestContext, member: Member): Rep
   return jsonReply(200, { success: true, timestamp } satisfies FmsStatusAnswer);
 }
 
+const STAGING_ACTION_KINDS: readonly StagingActionKind[] = ['hold', 'disband', 'advance'];
+
+function readStagingKind(value: unknown): StagingActionKind | null {
+  return STAGING_ACTION_KINDS.find((kind) => kind === value) ?? null;
+}
+
+/** A staging action: recorded as the vehicle's last one and told to every open stream. */
+function reportStaging({ body, department }: RequestContext): Reply {
+  const input = parseJsonObject(body);
+  if (!input) return INVALID_JSON;
+  const action = readStagingKind(input.action);
+  if (!action) return errorReply(400, 'Ungültige Bereitschaftsaktion.');
+  const vehicle = findVehicle(department.state, typeof input.vehicleId === 'string' ? input.vehicleId : null);
+  if (!vehicle) return errorReply(404, UNKNOWN_VEHICLE);
+  const missionId = typeof input.missionId === 'string' ? input.missionId : null;
+  const stagingAction = { action, vehicleId: vehicle.id, missionId };
+  const { operational } = department.state;
+  operational.stagingActions = { ...operational.stagingActions, [vehicle.id]: stagingAction };
+  department.streams.broadcast({ type: 'staging', stagingActions: operational.stagingActions });
+  return jsonReply(200, { stagingAction } satisfies StagingAnswer);
+}
+
 /** "<lng>,<lat>", longitude first, as the routing service takes it. */
 function readLngLat(text: string | null): LatLngPoint | null {
   const parts = text?.split(',') ?? [];
@@ -136,5 +158,6 @@ export function tabletStreamMessage(state: DepartmentState, query: URLSearchPara
 export const tabletRoutes: DepartmentRoute[] = [
   { method: 'GET', path: '/api/tablet', handle: withMember(tabletState) },
   { method: 'POST', path: '/api/tablet', handle: withMember(reportStatus), isDelivery: true },
+  { method: 'POST', path: '/api/tablet/staging', handle: withMember(reportStaging) },
   { method: 'GET', path: '/api/ors/route', handle: withMember(route, 'cookie') },
 ];

@@ -18,15 +18,34 @@ export const EQUIPMENT_TAB_MESSAGE_KEYS: Readonly<Record<EquipmentTabId, string>
 
 /** The page's tabs in their order; each view loads with its first opening. */
 export const EQUIPMENT_TABS: readonly EquipmentTab[] = [
-  { id: 'scanner', View: null },
-  { id: 'lifecycle', View: null },
+  {
+    id: 'scanner',
+    View: lazy(() =>
+      import('./scanner/CompanionScannerView').then((module) => ({ default: module.CompanionScannerView })),
+    ),
+  },
+  {
+    id: 'lifecycle',
+    View: lazy(() =>
+      import('./lifecycle/EquipmentLifecycleView').then((module) => ({
+        default: module.EquipmentLifecycleView,
+      })),
+    ),
+  },
   {
     id: 'inspections',
     View: lazy(() =>
       import('./GeraetewartInspectionView').then((module) => ({ default: module.GeraetewartInspectionView })),
     ),
   },
-  { id: 'telemetry', View: null },
+  {
+    id: 'telemetry',
+    View: lazy(() =>
+      import('@/companion/telemetry/CompanionTelemetryView').then((module) => ({
+        default: module.CompanionTelemetryView,
+      })),
+    ),
+  },
 ];
 
 /** The tab that opens with the page: the warden's overview, the one view every member can use today. */

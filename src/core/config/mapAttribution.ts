@@ -62,7 +62,8 @@ export function parseMapAttribution(markup: string): AttributionPart[] {
   return joinAdjacentText(parts);
 }
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand in map markup (markers, popups, attribution): every markup character escaped. */
+export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

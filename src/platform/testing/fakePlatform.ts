@@ -26,6 +26,7 @@
  *   'NFC_DISABLED' or 'NO_NFC'; usbDevice: the dongle UsbSerial finds (default "Kelpion (fake)", null
  *   for none); httpGet: answers native HTTP GETs, httpRequest its other requests (without either the
  *   native HTTP client is missing).
+ * - plugins: implementations that replace the built-in fakes of those names (a simulated dongle's).
  *
  * The handle records every call (plugin, method, args), reports the state, switches operations off
  * or makes them fail at run time, and emits the events and callbacks the native side would send.
@@ -97,6 +98,8 @@ export interface FakePlatformOptions extends Partial<FakeDevicePluginOptions> {
   disabled?: string[];
   failing?: string[];
   usbDevice?: FakeUsbDevice | null;
+  /** Plugins that stand in for the built-in fakes by name, e.g. a simulated dongle's BluetoothLe. */
+  plugins?: Record<string, FakePlugin>;
   onStateChange?: (snapshot: FakePlatformState) => void;
   onServerHandOver?: (server: FakeActiveServer) => void | Promise<void>;
   onSessionCleared?: () => void | Promise<void>;
@@ -221,6 +224,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       },
       callbacks,
     ),
+    ...options.plugins,
   };
 
   /** A fresh view per lookup, so that disable and fail take effect at once. */

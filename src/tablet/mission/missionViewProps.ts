@@ -23,6 +23,8 @@ export interface TabletMissionViewProps {
   currentLocation: LatLngPoint | null;
   route: LatLngPoint[];
   weather: Weather | null;
+  /** A fixed time for the cards' clocks; left out, the cards run their own. */
+  currentTime?: Date | null;
   isLightMode: boolean;
   setIsLightMode(isLightMode: boolean): void;
   levelCrossings: LevelCrossing[];

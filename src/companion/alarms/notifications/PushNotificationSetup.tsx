@@ -1,6 +1,9 @@
 import { BellOff, LoaderCircle } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import { SettingsCard } from '@/companion/alarms/smartHome/SettingsCard';
+import { AudioCard } from '@/companion/alarms/sound/AudioCard';
+import { OptimizationsCard } from '@/companion/alarms/sound/OptimizationsCard';
+import { isNativeShell } from '@/platform/shell';
 import { ChannelsCard } from './ChannelsCard';
 import { DeviceCard } from './DeviceCard';
 import { usePushSetup } from './usePushSetup';
@@ -17,7 +20,13 @@ export function PushNotificationSetup() {
       {view.isSupported ? (
         <>
           <DeviceCard state={state} />
-          {view.token && <ChannelsCard state={state} />}
+          {view.token && (
+            <>
+              <ChannelsCard state={state} />
+              <OptimizationsCard />
+              {isNativeShell() && <AudioCard groups={view.groups} />}
+            </>
+          )}
         </>
       ) : view.isBusy ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-ink-muted" aria-hidden="true" />

@@ -1,0 +1,120 @@
+import { useMemo, useState } from 'react';
+import { useTranslations } from 'use-intl';
+import type { LatLng } from '@/contracts/common';
+import type { Mission } from '@/contracts/operations';
+import { BaseTileLayer } from '../map/BaseTileLayer';
+import { ClusteredVehicleMarker } from '../map/ClusteredVehicleMarker';
+import { ConstructionMarker } from '../map/ConstructionMarker';
+import { ConstructionSegment } from '../map/ConstructionSegment';
+import { HydrantMarker } from '../map/HydrantMarker';
+import { IncidentMarker } from '../map/IncidentMarker';
+import { MapAutoFit } from '../map/MapAutoFit';
+import { MapControls } from '../map/MapControls';
+import { clusterVehicles, missionPoint } from '../map/markerRules';
+import { OwnLocationMarker } from '../map/OwnLocationMarker';
+import { RoutePolyline } from '../map/RoutePolyline';
+import { StagingAreaOverlay } from '../map/StagingAreaOverlay';
+import { StationMarker } from '../map/StationMarker';
+import { TacticalMap } from '../map/TacticalMap';
+import { VehicleMarker } from '../map/VehicleMarker';
+import { missionId } from '../tabletRecords';
+import type { TabletMissionViewProps } from './missionViewProps';
+import { attributionText, tileSource, type BaseLayer } from './missionViewRules';
+
+const ROUTE_CASING = { color: '#000000', weight: 10, opacity: 0.9 };
+const ROUTE_LINE = { color: '#00f0ff', weight: 6, opacity: 1 };
+
+type MissionMapProps = Pick<
+  TabletMissionViewProps,
+  | 'vehicles'
+  | 'hydrants'
+  | 'stagingAreas'
+  | 'trafficIncidents'
+  | 'settingsConfig'
+  | 'currentLocation'
+  | 'route'
+  | 'weather'
+  | 'isLightMode'
+  | 'setIsLightMode'
+> & { station: LatLng; activeMissions: Mission[] };
+
+/** The tactical map with its layers in drawing order, and the controls over it. */
+export function MissionMap(props: MissionMapProps) {
+  const t = useTranslations('tablet');
+  const [activeLayer, setActiveLayer] = useState<BaseLayer>('standard');
+  const [showHydrants, setShowHydrants] = useState(true);
+  const [showStagingAreas, setShowStagingAreas] = useState(true);
+  const [showWeather, setShowWeather] = useState(false);
+  const configuredAttribution = props.settingsConfig.map.mapAttribution;
+  const standardAttribution = useMemo(() => attributionText(configuredAttribution), [configuredAttribution]);
+  const tiles = tileSource(props.settingsConfig, activeLayer, standardAttribution);
+  const groups = useMemo(() => clusterVehicles(props.vehicles), [props.vehicles]);
+  const { currentLocation, route } = props;
+  return (
+    <TacticalMap center={props.station} label={t('map.region')}>
+      <BaseTileLayer
+        url={tiles.url}
+        attribution={tiles.attribution}
+        maxNativeZoom={tiles.maxNativeZoom}
+        prefix={t('map.attribution_prefix')}
+      />
+      <MapAutoFit currentLocation={currentLocation} activeMissions={props.activeMissions} />
+      {route.length > 0 ? (
+        <>
+          <RoutePolyline path={route} options={ROUTE_CASING} />
+          <RoutePolyline path={route} options={ROUTE_LINE} />
+        </>
+      ) : null}
+      {currentLocation ? <OwnLocationMarker position={currentLocation} /> : null}
+      <StationMarker position={props.station} />
+      {props.activeMissions.slice(0, 2).map((mission, index) => {
+        const point = missionPoint(mission);
+        return point ? (
+          <IncidentMarker key={`${index}-${missionId(mission) ?? ''}`} position={point} variant={index} />
+        ) : null;
+      })}
+      {showHydrants
+        ? props.hydrants.map((point, index) => (
+            <HydrantMarker key={`${index}-${String(point)}`} position={point} />
+          ))
+        : null}
+      {showStagingAreas ? <StagingAreaOverlay areas={props.stagingAreas} /> : null}
+      {props.trafficIncidents.map((record, index) => {
+        if (record.type === 'closure') return <ConstructionSegment key={index} geometry={record.geometry} />;
+        if (
+          record.type === 'construction' &&
+          typeof record.lat === 'number' &&
+          typeof record.lon === 'number'
+        ) {
+          return <ConstructionMarker key={index} position={{ lat: record.lat, lng: record.lon }} />;
+        }
+        return null;
+      })}
+      {groups.map((group) =>
+        group.items.length === 1 && group.items[0] ? (
+          <VehicleMarker key={`v-${group.items[0].id}`} vehicle={group.items[0]} />
+        ) : (
+          <ClusteredVehicleMarker
+            key={`c-${group.items.map((vehicle) => vehicle.id).join('|')}`}
+            vehicles={group.items}
+            position={group.center}
+          />
+        ),
+      )}
+      <MapControls
+        currentLocation={currentLocation}
+        weather={props.weather}
+        showWeather={showWeather}
+        setShowWeather={setShowWeather}
+        showHydrants={showHydrants}
+        setShowHydrants={setShowHydrants}
+        showStagingAreas={showStagingAreas}
+        setShowStagingAreas={setShowStagingAreas}
+        isLightMode={props.isLightMode}
+        setIsLightMode={props.setIsLightMode}
+        activeLayer={activeLayer}
+        setActiveLayer={setActiveLayer}
+      />
+    </TacticalMap>
+  );
+}
