@@ -43,7 +43,7 @@ describe('the tablet page', () => {
     );
 
     expect(router.state.location.search).toContain('vehicleId=veh-dlk-1');
-    expect(await screen.findByText('S2')).toBeInTheDocument();
+    expect(await screen.findByText('S4')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Fahrzeug auswählen...' }));
     expect(await screen.findByRole('region', { name: 'Fahrzeugliste' })).toBeInTheDocument();
     expect(router.state.location.search).not.toContain('vehicleId');

@@ -93,6 +93,13 @@ export function seedPersonnel(profile: DepartmentProfile): Personnel[] {
   }));
 }
 
+/**
+ * The FMS statuses the seeded vehicles start in, by their place in the department's list: the first
+ * (the demo vehicle account's) stands at the station (2), the others are at the scene (4) or free on
+ * the radio (1), so the map has vehicles to draw (it never draws status 2).
+ */
+const SEEDED_FMS_STATUSES = [2, 4, 1] as const;
+
 export function seedVehicles(profile: DepartmentProfile, nowMs: number): Vehicle[] {
   return profile.vehicles.map((vehicle, index) => {
     const section = profile.sections.find((candidate) => candidate.id === vehicle.sectionId);
@@ -101,7 +108,7 @@ export function seedVehicles(profile: DepartmentProfile, nowMs: number): Vehicle
     return {
       ...vehicle,
       name: vehicle.kurzname,
-      status: 2,
+      status: SEEDED_FMS_STATUSES[index % SEEDED_FMS_STATUSES.length]!,
       lastUpdated: toBerlinIso(nowMs - (index + 1) * 45 * MINUTE_MS),
       location: { lat, lng },
       fmsId: `6${index + 1}146101`,

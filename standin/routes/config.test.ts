@@ -72,7 +72,7 @@ describe('signed-in configuration and state', () => {
     });
 
     const vehicles = await json('/api/vehicles?sectionId=s-oberdorf', { cookie });
-    expect(vehicles.body).toMatchObject({ success: true, vehicles: [{ id: 'veh-tsfw-1', status: 2 }] });
+    expect(vehicles.body).toMatchObject({ success: true, vehicles: [{ id: 'veh-tsfw-1', status: 1 }] });
   });
 
   it('tells the env.server version without a sign-in', async () => {
