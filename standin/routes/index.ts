@@ -13,6 +13,7 @@ import { examinationRoutes } from './examinations';
 import { exerciseRoutes } from './exercises';
 import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
+import { hazmatRoutes } from './hazmat';
 import { pushRoutes } from './push';
 import { tabletRoutes } from './tablet';
 import { tabletMissionRoutes } from './tabletMission';
@@ -40,6 +41,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...pushRoutes,
   ...tabletRoutes,
   ...tabletMissionRoutes,
+  ...hazmatRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,
