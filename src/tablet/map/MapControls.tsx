@@ -1,4 +1,4 @@
-import { CloudSun, Droplets, Layers, LocateFixed, Moon, Sun, X } from 'lucide-react';
+import { CloudSun, Droplets, Layers, LocateFixed, Moon, Sun, TriangleAlert, X } from 'lucide-react';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
@@ -22,6 +22,7 @@ export interface MapControlsProps {
   setIsLightMode(isLightMode: boolean): void;
   activeLayer: BaseLayer;
   setActiveLayer(layer: BaseLayer): void;
+  onOpenHazmat(): void;
 }
 
 /** Taps on a control stay with it: no default action, and nothing reaches the map underneath. */
@@ -145,6 +146,12 @@ export function MapControls(props: MapControlsProps) {
             isOn={props.showStagingAreas}
             isLightMode={isLightMode}
             onPress={() => props.setShowStagingAreas(!props.showStagingAreas)}
+          />
+          <BarButton
+            label={t('tablet.hazmat')}
+            icon={<TriangleAlert aria-hidden className="size-5" />}
+            isLightMode={isLightMode}
+            onPress={props.onOpenHazmat}
           />
           <BarButton
             label={t('common.location')}

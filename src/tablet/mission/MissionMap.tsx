@@ -36,7 +36,7 @@ type MissionMapProps = Pick<
   | 'weather'
   | 'isLightMode'
   | 'setIsLightMode'
-> & { station: LatLng; activeMissions: Mission[] };
+> & { station: LatLng; activeMissions: Mission[]; onOpenHazmat(): void };
 
 /** The tactical map with its layers in drawing order, and the controls over it. */
 export function MissionMap(props: MissionMapProps) {
@@ -114,6 +114,7 @@ export function MissionMap(props: MissionMapProps) {
         setIsLightMode={props.setIsLightMode}
         activeLayer={activeLayer}
         setActiveLayer={setActiveLayer}
+        onOpenHazmat={props.onOpenHazmat}
       />
     </TacticalMap>
   );

@@ -3,6 +3,7 @@ import { useTranslations } from 'use-intl';
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
+import { HazmatModal } from '../hazmat/HazmatModal';
 import { useAttributionGuard } from '../map/useAttributionGuard';
 import { readIdText } from '@/core/json/read';
 import { ExerciseBanner } from './ExerciseBanner';
@@ -25,6 +26,7 @@ const SHOWN_MISSIONS = 2;
 export function TabletMissionView(props: TabletMissionViewProps) {
   const t = useTranslations('tablet');
   const [isEndExerciseOpen, setIsEndExerciseOpen] = useState(false);
+  const [isHazmatOpen, setIsHazmatOpen] = useState(false);
   const station = stationPoint(props.settingsConfig);
   useAttributionGuard();
   if (!station) {
@@ -72,8 +74,10 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           weather={props.weather}
           isLightMode={isLightMode}
           setIsLightMode={props.setIsLightMode}
+          onOpenHazmat={() => setIsHazmatOpen(true)}
         />
       </div>
+      <HazmatModal isOpen={isHazmatOpen} onClose={() => setIsHazmatOpen(false)} isLightMode={isLightMode} />
       <ConfirmDialog
         isOpen={isEndExerciseOpen}
         onClose={() => setIsEndExerciseOpen(false)}
