@@ -78,7 +78,7 @@ export function MapControls(props: MapControlsProps) {
   const square = `pointer-events-auto flex items-center justify-center rounded-xl border ${controlClass(isLightMode)}`;
   return (
     <div className="pointer-events-none absolute inset-0 z-[1000]">
-      <div className="absolute top-2 left-2">
+      <div className="absolute top-2 left-2 flex flex-col gap-2">
         <button
           type="button"
           title={t('tablet.toggle_map_view')}
@@ -87,6 +87,14 @@ export function MapControls(props: MapControlsProps) {
         >
           <Layers aria-hidden className={isSatellite ? 'size-6 text-blue-400' : 'size-6'} />
           <span>{isSatellite ? t('tablet.satellite') : t('tablet.standard')}</span>
+        </button>
+        <button
+          type="button"
+          onClick={held(props.onOpenHazmat)}
+          className={`${square} size-[72px] flex-col gap-1 text-[10px] font-bold`}
+        >
+          <TriangleAlert aria-hidden className="size-6 text-amber-400" />
+          <span>{t('tablet.hazmat')}</span>
         </button>
       </div>
       <div className="absolute top-2 right-2 flex flex-col gap-2">
@@ -146,12 +154,6 @@ export function MapControls(props: MapControlsProps) {
             isOn={props.showStagingAreas}
             isLightMode={isLightMode}
             onPress={() => props.setShowStagingAreas(!props.showStagingAreas)}
-          />
-          <BarButton
-            label={t('tablet.hazmat')}
-            icon={<TriangleAlert aria-hidden className="size-5" />}
-            isLightMode={isLightMode}
-            onPress={props.onOpenHazmat}
           />
           <BarButton
             label={t('common.location')}
