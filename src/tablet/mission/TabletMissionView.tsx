@@ -60,7 +60,7 @@ export function TabletMissionView(props: TabletMissionViewProps) {
         currentTimeProp={props.currentTime ?? null}
         isLightMode={isLightMode}
       />
-      <div className="m-2 min-h-[300px] flex-1 overflow-hidden rounded-xl border border-white/10">
+      <div className="isolate m-2 min-h-[300px] flex-1 overflow-hidden rounded-xl border border-white/10">
         <MissionMap
           station={station}
           activeMissions={activeMissions}
