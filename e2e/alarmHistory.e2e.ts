@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { MUSTERSTADT, openFromSideMenu, openNotificationsScreen, sendPush } from './notificationsScreen';
+import { FIRE_ALARM_PUSH, openFromSideMenu, openNotificationsScreen, sendPush } from './notificationsScreen';
 
 const NORDHEIM = 'ff-nordheim';
 
-const FIRE = {
-  id: 'push-fire',
-  title: 'B 3',
-  body: 'Wohnungsbrand',
-  data: {
-    is_alarm: 'true',
-    missionId: 'm-2026-1342',
-    keyword: 'B 3',
-    lage: 'Wohnungsbrand 2. OG',
-    address: 'Hauptstraße 12, 34117 Musterstadt',
-    tenant: MUSTERSTADT,
-  },
-};
 const RESCUE = {
   id: 'push-rescue',
   title: 'RD 1',
@@ -41,7 +28,7 @@ test('the history lists the alarms the device received, filters by department, m
 }) => {
   await openNotificationsScreen(page, shell, standin);
   await page.getByRole('switch', { name: 'Alarm-Historie auf diesem Gerät speichern' }).click();
-  await sendPush(standin, FIRE);
+  await sendPush(standin, FIRE_ALARM_PUSH);
   await sendPush(standin, RESCUE);
 
   await openFromSideMenu(page, 'Alarm-Historie');

@@ -9,6 +9,7 @@ import {
   MUSTERSTADT,
   openFromSideMenu,
   openNotificationsFromMenu,
+  FIRE_ALARM_PUSH,
   sendPush,
   signInAndSettle,
 } from './notificationsScreen';
@@ -51,18 +52,9 @@ test('an alarm push in the foreground is recorded once and switches the home aut
   await openNotificationsFromMenu(page, standin);
 
   const alarm = {
+    ...FIRE_ALARM_PUSH,
     id: 'push-1',
-    title: 'B 3',
-    body: 'Wohnungsbrand',
-    data: {
-      is_alarm: 'true',
-      missionId: 'm-2026-1342',
-      keyword: 'B 3',
-      lage: 'Wohnungsbrand 2. OG',
-      address: 'Hauptstraße 12, 34117 Musterstadt',
-      patient: 'Erika Muster',
-      tenant: MUSTERSTADT,
-    },
+    data: { ...FIRE_ALARM_PUSH.data, patient: 'Erika Muster' },
   };
   await sendPush(standin, alarm);
   await expect

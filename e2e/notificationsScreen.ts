@@ -6,6 +6,21 @@ export const MUSTERSTADT = 'ff-musterstadt';
 /** The device token of the simulated shell's push service. */
 export const DEVICE_TOKEN = 'fake-push-token';
 
+/** A fire alarm as the department's server pushes it. */
+export const FIRE_ALARM_PUSH = {
+  id: 'push-fire',
+  title: 'B 3',
+  body: 'Wohnungsbrand',
+  data: {
+    is_alarm: 'true',
+    missionId: 'm-2026-1342',
+    keyword: 'B 3',
+    lage: 'Wohnungsbrand 2. OG',
+    address: 'Hauptstraße 12, 34117 Musterstadt',
+    tenant: MUSTERSTADT,
+  },
+};
+
 /** The department's push service brings the push to the device, as it would a server's alarm. */
 export async function sendPush(standin: StandinControl, notification: Record<string, unknown>) {
   const response = await fetch(`${standin.departmentUrl(MUSTERSTADT)}/api/simulated-push-service/device`, {
