@@ -143,6 +143,24 @@ describe('companionFetch: cache and shared GETs', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('asks afresh for a GET that bypasses the cache, and later GETs get its answer', async () => {
+    let answer = 0;
+    const requests = installScriptedFetch(() => ({ body: { answer: ++answer } }));
+    await companionFetch('/api/contacts');
+    await expect(companionFetch('/api/contacts', { bypassCache: true })).resolves.toEqual({ answer: 2 });
+    await expect(companionFetch('/api/contacts')).resolves.toEqual({ answer: 2 });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('does not join a bypassing GET with an identical one already in flight', async () => {
+    let answer = 0;
+    const requests = installScriptedFetch(() => ({ body: { answer: ++answer }, delayMs: 20 }));
+    const pending = companionFetch('/api/contacts');
+    const fresh = companionFetch('/api/contacts', { bypassCache: true });
+    await expect(Promise.all([pending, fresh])).resolves.toEqual([{ answer: 1 }, { answer: 2 }]);
+    expect(requests).toHaveLength(2);
+  });
+
   it('never caches or joins a POST', async () => {
     const requests = installScriptedFetch(() => ({ body: { ok: true } }));
     const post = () => companionFetch('/api/companion/expenses', { method: 'POST', body: '{}' });

@@ -21,6 +21,12 @@ export interface CompanionRequestOptions extends RequestInit {
    * call is neither cached nor joined with another: its answer is not the JSON one of the same address.
    */
   readAnswer?: (response: Response) => Promise<unknown>;
+  /**
+   * Asks the server afresh, for a read right after this client changed what it reads: the GET is
+   * neither answered from the cache nor joined with an identical one in flight, and its answer
+   * replaces the cached one.
+   */
+  bypassCache?: boolean;
 }
 
 interface CacheEntry {
@@ -209,6 +215,7 @@ export async function companionFetch<T = unknown>(
   signal?.throwIfAborted();
   const key = `${url}::${token ?? 'null'}`;
   const cached = answerCache.get(key);
+  if (options.bypassCache) return (await waitForShared(key, startShared(key, request), signal)) as T;
   if (cached && cached.expiresAt > Date.now()) return cached.data as T;
   const shared = inFlight.get(key) ?? startShared(key, request);
   return (await waitForShared(key, shared, signal)) as T;

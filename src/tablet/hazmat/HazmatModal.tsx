@@ -3,16 +3,11 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import { useConfig } from '@/core/config/ConfigProvider';
 import { readRecord } from '@/core/json/read';
-import { openUrl } from '@/platform/app';
+import { openExternalUrl } from '@/platform/openExternalUrl';
 import { ContentModal } from '@/ui/dialogs/ContentModal';
 import { gestisUrl, HAZARD_NUMBER_MAX_LENGTH, hazmatEntryView, UN_NUMBER_MAX_LENGTH } from './hazmatRules';
 import { HazmatResultCard } from './HazmatResultCard';
 import { useHazmatSearch } from './useHazmatSearch';
-
-async function openOutside(url: string) {
-  const opened = await openUrl(url);
-  if (opened.status !== 'ok') window.open(url, '_blank', 'noopener,noreferrer');
-}
 
 /** The warning-plate and free-text search for hazardous goods, kept mounted by the mission view. */
 export function HazmatModal(props: { isOpen: boolean; onClose(): void; isLightMode?: boolean }) {
@@ -74,7 +69,7 @@ export function HazmatModal(props: { isOpen: boolean; onClose(): void; isLightMo
         <div className="flex flex-wrap justify-end gap-2">
           <button
             type="button"
-            onClick={() => void openOutside(gestisUrl(gestisAddress, query, unNumber))}
+            onClick={() => void openExternalUrl(gestisUrl(gestisAddress, query, unNumber))}
             className="flex items-center gap-2 rounded-xl border border-current/30 px-4 py-2"
           >
             <ExternalLink aria-hidden className="size-4" />

@@ -9,7 +9,7 @@ import {
   triggerHomeAssistant,
   type HomeAssistantScene,
 } from './homeAssistant';
-import { openExternalUrl } from './openExternalUrl';
+import { openExternalUrl } from '@/platform/openExternalUrl';
 import { runSmartHomeAutomations } from './runSmartHomeAutomations';
 import {
   DEFAULT_SMART_HOME_CONFIG,
