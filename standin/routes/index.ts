@@ -13,6 +13,7 @@ import { examinationRoutes } from './examinations';
 import { exerciseRoutes } from './exercises';
 import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
+import { contactRoutes } from './contacts';
 import { hazmatRoutes } from './hazmat';
 import { pushRoutes } from './push';
 import { tabletRoutes } from './tablet';
@@ -42,6 +43,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...tabletRoutes,
   ...tabletMissionRoutes,
   ...hazmatRoutes,
+  ...contactRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,
