@@ -1,4 +1,4 @@
-import { CloudSun, Droplets, Layers, LocateFixed, Moon, Sun, TriangleAlert, X } from 'lucide-react';
+import { Biohazard, CloudSun, Droplets, Layers, LocateFixed, Moon, Phone, Sun, X } from 'lucide-react';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
@@ -23,6 +23,7 @@ export interface MapControlsProps {
   activeLayer: BaseLayer;
   setActiveLayer(layer: BaseLayer): void;
   onOpenHazmat(): void;
+  onOpenContacts(): void;
 }
 
 /** Taps on a control stay with it: no default action, and nothing reaches the map underneath. */
@@ -88,14 +89,6 @@ export function MapControls(props: MapControlsProps) {
           <Layers aria-hidden className={isSatellite ? 'size-6 text-blue-400' : 'size-6'} />
           <span>{isSatellite ? t('tablet.satellite') : t('tablet.standard')}</span>
         </button>
-        <button
-          type="button"
-          onClick={held(props.onOpenHazmat)}
-          className={`${square} size-[72px] flex-col gap-1 text-[10px] font-bold`}
-        >
-          <TriangleAlert aria-hidden className="size-6 text-amber-400" />
-          <span>{t('tablet.hazmat')}</span>
-        </button>
       </div>
       <div className="absolute top-2 right-2 flex flex-col gap-2">
         <button
@@ -133,6 +126,20 @@ export function MapControls(props: MapControlsProps) {
             −
           </button>
         </div>
+      </div>
+      <div className="absolute bottom-2 left-2 flex gap-2">
+        <BarButton
+          label={t('tablet.hazmat')}
+          icon={<Biohazard aria-hidden className="size-5 text-yellow-400" />}
+          isLightMode={isLightMode}
+          onPress={props.onOpenHazmat}
+        />
+        <BarButton
+          label={t('tablet.contacts.title')}
+          icon={<Phone aria-hidden className="size-5 text-green-500" />}
+          isLightMode={isLightMode}
+          onPress={props.onOpenContacts}
+        />
       </div>
       <div className="absolute right-2 bottom-2 flex flex-col items-end gap-2">
         {props.showWeather && props.weather ? (

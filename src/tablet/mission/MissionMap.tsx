@@ -36,7 +36,7 @@ type MissionMapProps = Pick<
   | 'weather'
   | 'isLightMode'
   | 'setIsLightMode'
-> & { station: LatLng; activeMissions: Mission[]; onOpenHazmat(): void };
+> & { station: LatLng; activeMissions: Mission[]; onOpenHazmat(): void; onOpenContacts(): void };
 
 /** The tactical map with its layers in drawing order, and the controls over it. */
 export function MissionMap(props: MissionMapProps) {
@@ -115,6 +115,7 @@ export function MissionMap(props: MissionMapProps) {
         activeLayer={activeLayer}
         setActiveLayer={setActiveLayer}
         onOpenHazmat={props.onOpenHazmat}
+        onOpenContacts={props.onOpenContacts}
       />
     </TacticalMap>
   );

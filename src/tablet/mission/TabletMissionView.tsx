@@ -3,6 +3,7 @@ import { useTranslations } from 'use-intl';
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
+import { ContactsModal } from '../contacts/ContactsModal';
 import { HazmatModal } from '../hazmat/HazmatModal';
 import { useAttributionGuard } from '../map/useAttributionGuard';
 import { readIdText } from '@/core/json/read';
@@ -27,6 +28,7 @@ export function TabletMissionView(props: TabletMissionViewProps) {
   const t = useTranslations('tablet');
   const [isEndExerciseOpen, setIsEndExerciseOpen] = useState(false);
   const [isHazmatOpen, setIsHazmatOpen] = useState(false);
+  const [isContactsOpen, setIsContactsOpen] = useState(false);
   const station = stationPoint(props.settingsConfig);
   useAttributionGuard();
   if (!station) {
@@ -75,9 +77,16 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           isLightMode={isLightMode}
           setIsLightMode={props.setIsLightMode}
           onOpenHazmat={() => setIsHazmatOpen(true)}
+          onOpenContacts={() => setIsContactsOpen(true)}
         />
       </div>
       <HazmatModal isOpen={isHazmatOpen} onClose={() => setIsHazmatOpen(false)} isLightMode={isLightMode} />
+      <ContactsModal
+        isOpen={isContactsOpen}
+        onClose={() => setIsContactsOpen(false)}
+        sectionId={readIdText(props.settingsConfig.sectionId) ?? ''}
+        isLightMode={isLightMode}
+      />
       <ConfirmDialog
         isOpen={isEndExerciseOpen}
         onClose={() => setIsEndExerciseOpen(false)}

@@ -1,0 +1,147 @@
+import type { Contact, ContactCategory, ContactCreateRequest } from '@/contracts/contacts';
+import { isRecord, readIdText, readString, readText } from '@/core/json/read';
+
+/** A chip of the filter row; "Alle" filters nothing. */
+export type ContactFilter = 'Alle' | ContactCategory;
+
+export interface ContactCategoryEntry {
+  id: ContactFilter;
+  labelKey: string;
+  /** Shown where the catalogue has no text for the key. */
+  fallbackLabel: string;
+}
+
+/** The filter chips, in their order on screen. */
+export const CONTACT_CATEGORIES: readonly ContactCategoryEntry[] = [
+  { id: 'Alle', labelKey: 'common.all', fallbackLabel: 'Alle Kontakte' },
+  { id: 'Notfall', labelKey: 'contacts.cat_emergency_ils', fallbackLabel: 'Notfall & ILS' },
+  { id: 'Führung', labelKey: 'contacts.cat_leadership', fallbackLabel: 'Führungskräfte' },
+  { id: 'Personal', labelKey: 'contacts.cat_crew', fallbackLabel: 'Mannschaft' },
+  { id: 'External', labelKey: 'contacts.cat_external', fallbackLabel: 'Externe Stellen' },
+  { id: 'Sonstige', labelKey: 'contacts.cat_other', fallbackLabel: 'Sonstige' },
+];
+
+/** The choices of the create form's category, in the form's own order. */
+export const NEW_CONTACT_CATEGORIES: readonly ContactCategory[] = [
+  'Notfall',
+  'Führung',
+  'External',
+  'Personal',
+  'Sonstige',
+];
+
+export const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
+
+/** The catalogue key of a filter chip or a known category; null for a category the app does not know. */
+export function categoryLabelKey(category: string): string | null {
+  return CONTACT_CATEGORIES.find((entry) => entry.id === category)?.labelKey ?? null;
+}
+
+/** The look of a contact's tile, by its category; unknown categories look like the crew. */
+export type ContactTone = 'emergency' | 'leadership' | 'external' | 'other' | 'crew';
+
+export function contactTone(category: string): ContactTone {
+  switch (category) {
+    case 'Notfall':
+      return 'emergency';
+    case 'Führung':
+      return 'leadership';
+    case 'External':
+      return 'external';
+    case 'Sonstige':
+      return 'other';
+    default:
+      return 'crew';
+  }
+}
+
+/** The list request's query: the filter, the trimmed search text and the section, each only when set. */
+export function contactListQuery(filter: ContactFilter, search: string, sectionId: string): string {
+  const query = new URLSearchParams();
+  if (filter !== 'Alle') query.set('category', filter);
+  if (search.trim() !== '') query.set('q', search.trim());
+  if (sectionId !== '') query.set('sectionId', sectionId);
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+const optionalText = (value: unknown) => readText(value) ?? null;
+
+/** The contacts of a list answer, or null when the answer is no successful list (the shown list stays). */
+export function readContactList(answer: unknown): Contact[] | null {
+  if (!isRecord(answer) || answer.success !== true || !Array.isArray(answer.contacts)) return null;
+  return answer.contacts.filter(isRecord).map((record, index) => ({
+    id: readIdText(record.id) ?? `#${index}`,
+    name: readString(record.name) ?? '',
+    category: readString(record.category) ?? '',
+    role: optionalText(record.role),
+    telefon: optionalText(record.telefon),
+    mobil: optionalText(record.mobil),
+    notes: optionalText(record.notes),
+  }));
+}
+
+export interface ContactGroups {
+  /** Emergency, external, other and unknown categories; null when the filter hides the group. */
+  general: Contact[] | null;
+  leadership: Contact[] | null;
+  crew: Contact[] | null;
+  /** Whether the leadership and crew groups are introduced by a separator with their count. */
+  hasSeparators: boolean;
+}
+
+const GENERAL_FILTERS: readonly ContactFilter[] = ['Alle', 'Notfall', 'External', 'Sonstige'];
+
+/** The three groups of the list, each in the server's order. */
+export function contactGroups(contacts: readonly Contact[], filter: ContactFilter): ContactGroups {
+  const leadership = contacts.filter((contact) => contact.category === 'Führung');
+  const crew = contacts.filter((contact) => contact.category === 'Personal');
+  const shownWhen = (group: Contact[], category: ContactFilter) =>
+    group.length > 0 && (filter === 'Alle' || filter === category) ? group : null;
+  return {
+    general: GENERAL_FILTERS.includes(filter)
+      ? contacts.filter((contact) => contact.category !== 'Führung' && contact.category !== 'Personal')
+      : null,
+    leadership: shownWhen(leadership, 'Führung'),
+    crew: shownWhen(crew, 'Personal'),
+    hasSeparators: filter === 'Alle',
+  };
+}
+
+/** The number the copy button writes: the landline, else the mobile; null hides the button. */
+export function copiedNumber(contact: Pick<Contact, 'telefon' | 'mobil'>): string | null {
+  return contact.telefon || contact.mobil || null;
+}
+
+export interface NewContactForm {
+  name: string;
+  category: ContactCategory;
+  role: string;
+  telefon: string;
+  mobil: string;
+  notes: string;
+}
+
+export const EMPTY_NEW_CONTACT: NewContactForm = {
+  name: '',
+  category: DEFAULT_NEW_CONTACT_CATEGORY,
+  role: '',
+  telefon: '',
+  mobil: '',
+  notes: '',
+};
+
+const trimmedOrNull = (value: string) => value.trim() || null;
+
+/** The body of a new contact: texts trimmed, empty optional ones null, no section as null. */
+export function newContactBody(form: NewContactForm, sectionId: string): ContactCreateRequest {
+  return {
+    name: form.name.trim(),
+    category: form.category,
+    role: trimmedOrNull(form.role),
+    telefon: trimmedOrNull(form.telefon),
+    mobil: trimmedOrNull(form.mobil),
+    notes: trimmedOrNull(form.notes),
+    sectionId: sectionId || null,
+  };
+}
