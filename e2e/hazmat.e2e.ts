@@ -28,6 +28,21 @@ test.describe('hazardous-goods lookup on the tablet', () => {
     expect(sent.map((request) => request.query)).toEqual([{ un: '1203' }]);
   });
 
+  test('three keystrokes within 300 ms send one request', async ({ page, shell, standin }) => {
+    await openAsVehicle(page, shell);
+    const dialog = await openHazmat(page);
+    await page.clock.install();
+    // Stops the page's clock, so that only the test moves the debounce on.
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await dialog.getByPlaceholder('UN-Nr').pressSequentially('120');
+    await page.clock.runFor(299);
+    expect(await standin.requests(MUSTERSTADT, { path: HAZMAT_PATH, method: 'GET' })).toEqual([]);
+    await page.clock.runFor(1);
+    await expect(dialog.getByText('Keine Treffer gefunden')).toBeVisible();
+    const sent = await standin.requests(MUSTERSTADT, { path: HAZMAT_PATH, method: 'GET' });
+    expect(sent.map((request) => request.query)).toEqual([{ un: '120' }]);
+  });
+
   test('a slow first answer does not overwrite the second', async ({ page, shell, standin }) => {
     await openAsVehicle(page, shell);
     const dialog = await openHazmat(page);
@@ -50,5 +65,18 @@ test.describe('hazardous-goods lookup on the tablet', () => {
     await dialog.getByPlaceholder('UN-Nr').fill('1203');
     await expect(dialog.getByRole('alert')).toContainText('Suche fehlgeschlagen');
     await expect(dialog.getByText('Keine Treffer gefunden')).toHaveCount(0);
+  });
+
+  test('the dialog reads in English', async ({ page, shell }) => {
+    await openAsVehicle(page, shell);
+    await page.evaluate(() => window.__velmoraTestHooks!.fakePlatform.emitAppLanguageChanged('en'));
+    await page.getByRole('button', { name: 'Hazardous goods' }).click({ timeout: SLOW_MS });
+    const dialog = page.getByRole('dialog', { name: 'Hazardous goods & UN number search' });
+    await dialog.getByPlaceholder('UN no.').fill('1203');
+    await expect(dialog.getByText('Results (1)')).toBeVisible();
+    await expect(dialog.getByText('Class 3', { exact: false }).first()).toBeVisible();
+    await dialog.getByPlaceholder('UN no.').fill('9999');
+    await expect(dialog.getByText('No matches found')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Search GESTIS online' })).toBeVisible();
   });
 });

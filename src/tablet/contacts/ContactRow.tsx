@@ -25,7 +25,7 @@ export function ContactRow(props: { contact: Contact; isCopied: boolean; onCopy(
         </span>
         <div className="min-w-0 flex-1">
           <div className="flex min-w-0 items-center gap-2">
-            <p className="truncate font-bold">{contact.name}</p>
+            <h4 className="truncate font-bold">{contact.name}</h4>
             <span className="shrink-0 rounded-full border border-white/20 px-2 py-0.5 text-[10px] font-bold uppercase">
               {labelKey ? t(labelKey) : contact.category}
             </span>

@@ -75,7 +75,7 @@ describe('the phone directory', () => {
     expect(within(dialog).getByText('Mannschaft & Personal Kontakte (1)')).toBeVisible();
     const names = within(dialog)
       .getAllByRole('listitem')
-      .map((row) => row.querySelector('p')?.textContent);
+      .map((row) => within(row).getByRole('heading').textContent);
     expect(names).toEqual(['ILS Musterstadt', 'Pressestelle', 'Thomas Beispiel', 'Erika Musterfrau']);
     expect(within(dialog).getByText('Presse')).toBeVisible();
     expect(within(dialog).getByRole('link', { name: '06101 / 112112' })).toHaveAttribute(
