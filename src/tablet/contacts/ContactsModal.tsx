@@ -5,6 +5,7 @@ import type { Contact } from '@/contracts/contacts';
 import { writeClipboardText } from '@/platform/clipboard';
 import { Button } from '@/ui/controls/Button';
 import { ContentModal } from '@/ui/dialogs/ContentModal';
+import { LIGHT_MODE_CLASS } from '../mission/lightModeRules';
 import { ContactForm } from './ContactForm';
 import { ContactList } from './ContactList';
 import { FILTER_ICONS } from './contactIcons';
@@ -83,9 +84,10 @@ export function ContactsModal(props: ContactsModalProps) {
       onClose={props.onClose}
       title={t('contacts.title')}
       rootClassName="items-start md:items-center"
-      contentClassName={light ? 'bg-white text-zinc-950' : 'text-white'}
+      // The view's day-mode rules recolour the shared controls of the content too.
+      contentClassName={light ? `${LIGHT_MODE_CLASS} bg-white text-zinc-950` : 'text-white'}
     >
-      <div className="flex flex-col gap-3">
+      <div className="flex flex-col gap-3 p-3 sm:p-4">
         <div className="flex flex-wrap items-center gap-2">
           <div className="relative min-w-48 flex-1">
             <Search aria-hidden className="absolute top-1/2 left-3 size-4 -translate-y-1/2 text-gray-400" />

@@ -127,7 +127,8 @@ export function MapControls(props: MapControlsProps) {
           </button>
         </div>
       </div>
-      <div className="absolute bottom-2 left-2 flex gap-2">
+      {/* A fixed width, so that the right-hand bar can stop short of it and wrap instead of covering it. */}
+      <div className="absolute bottom-2 left-2 flex w-44 flex-col gap-2">
         <BarButton
           label={t('tablet.hazmat')}
           icon={<Biohazard aria-hidden className="size-5 text-yellow-400" />}
@@ -141,7 +142,7 @@ export function MapControls(props: MapControlsProps) {
           onPress={props.onOpenContacts}
         />
       </div>
-      <div className="absolute right-2 bottom-2 flex flex-col items-end gap-2">
+      <div className="absolute right-2 bottom-2 left-48 flex flex-col items-end gap-2">
         {props.showWeather && props.weather ? (
           <div className="pointer-events-auto w-full max-w-[20rem] sm:max-w-[28rem]">
             <WeatherPanel weather={props.weather} />
