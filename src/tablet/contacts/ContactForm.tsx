@@ -6,9 +6,32 @@ import { Input } from '@/ui/controls/Input';
 import { Select } from '@/ui/select/Select';
 import { categoryLabelKey, NEW_CONTACT_CATEGORIES, type NewContactForm } from './contactsRules';
 
-/** Fixed sample numbers of the two telephone fields. */
-const LANDLINE_PLACEHOLDER = '0711 / 123456';
-const MOBILE_PLACEHOLDER = '0170 / 1234567';
+interface FormField {
+  name: keyof NewContactForm;
+  labelKey: string;
+  placeholderKey?: string;
+  /** A fixed sample where the field has no catalogue placeholder. */
+  placeholder?: string;
+  type?: 'tel';
+}
+
+/** The form's fields in their order on screen; the category is a drop-down list. */
+const FORM_FIELDS: readonly FormField[] = [
+  {
+    name: 'name',
+    labelKey: 'tablet.contacts.name_agency_required',
+    placeholderKey: 'tablet.contacts.name_placeholder',
+  },
+  { name: 'category', labelKey: 'common.category' },
+  {
+    name: 'role',
+    labelKey: 'tablet.contacts.function_role',
+    placeholderKey: 'tablet.contacts.role_placeholder',
+  },
+  { name: 'telefon', labelKey: 'tablet.contacts.landline_phone', placeholder: '0711 / 123456', type: 'tel' },
+  { name: 'mobil', labelKey: 'tablet.contacts.mobile_phone', placeholder: '0170 / 1234567', type: 'tel' },
+  { name: 'notes', labelKey: 'contacts.notes_hints', placeholderKey: 'tablet.contacts.available_24_7' },
+];
 
 export interface ContactFormProps {
   values: NewContactForm;
@@ -53,56 +76,31 @@ export function ContactForm(props: ContactFormProps) {
         </p>
       ) : null}
       <div className="grid gap-3 sm:grid-cols-2">
-        <Field label={t('tablet.contacts.name_agency_required')}>
-          <Input
-            required
-            value={values.name}
-            placeholder={t('tablet.contacts.name_placeholder')}
-            onChange={(event) => set({ name: event.target.value })}
-          />
-        </Field>
-        <Field label={t('common.category')}>
-          <Select
-            value={values.category}
-            options={categoryOptions}
-            ariaLabel={t('common.category')}
-            onChange={(value) =>
-              set({
-                category: NEW_CONTACT_CATEGORIES.find((category) => category === value) ?? values.category,
-              })
-            }
-          />
-        </Field>
-        <Field label={t('tablet.contacts.function_role')}>
-          <Input
-            value={values.role}
-            placeholder={t('tablet.contacts.role_placeholder')}
-            onChange={(event) => set({ role: event.target.value })}
-          />
-        </Field>
-        <Field label={t('tablet.contacts.landline_phone')}>
-          <Input
-            type="tel"
-            value={values.telefon}
-            placeholder={LANDLINE_PLACEHOLDER}
-            onChange={(event) => set({ telefon: event.target.value })}
-          />
-        </Field>
-        <Field label={t('tablet.contacts.mobile_phone')}>
-          <Input
-            type="tel"
-            value={values.mobil}
-            placeholder={MOBILE_PLACEHOLDER}
-            onChange={(event) => set({ mobil: event.target.value })}
-          />
-        </Field>
-        <Field label={t('contacts.notes_hints')}>
-          <Input
-            value={values.notes}
-            placeholder={t('tablet.contacts.available_24_7')}
-            onChange={(event) => set({ notes: event.target.value })}
-          />
-        </Field>
+        {FORM_FIELDS.map((field) => (
+          <Field key={field.name} label={t(field.labelKey)}>
+            {field.name === 'category' ? (
+              <Select
+                value={values.category}
+                options={categoryOptions}
+                ariaLabel={t('common.category')}
+                onChange={(value) =>
+                  set({
+                    category:
+                      NEW_CONTACT_CATEGORIES.find((category) => category === value) ?? values.category,
+                  })
+                }
+              />
+            ) : (
+              <Input
+                required={field.name === 'name'}
+                type={field.type ?? 'text'}
+                value={values[field.name]}
+                placeholder={field.placeholderKey ? t(field.placeholderKey) : field.placeholder}
+                onChange={(event) => set({ [field.name]: event.target.value })}
+              />
+            )}
+          </Field>
+        ))}
       </div>
       <div className="flex justify-end gap-2">
         <Button type="button" variant="outline" size="sm" onClick={props.onCancel}>
