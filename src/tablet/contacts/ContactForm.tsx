@@ -4,33 +4,21 @@ import { useTranslations } from 'use-intl';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
 import { Select } from '@/ui/select/Select';
-import { categoryLabelKey, NEW_CONTACT_CATEGORIES, type NewContactForm } from './contactsRules';
+import {
+  CONTACT_CATEGORY_MESSAGE_KEYS,
+  CONTACT_FORM_MESSAGE_KEYS,
+  NEW_CONTACT_CATEGORIES,
+  type NewContactForm,
+} from './contactsRules';
 
-interface FormField {
-  name: keyof NewContactForm;
-  labelKey: string;
-  placeholderKey?: string;
-  /** A fixed sample where the field has no catalogue placeholder. */
-  placeholder?: string;
-  type?: 'tel';
-}
-
-/** The form's fields in their order on screen; the category is a drop-down list. */
-const FORM_FIELDS: readonly FormField[] = [
-  {
-    name: 'name',
-    labelKey: 'tablet.contacts.name_agency_required',
-    placeholderKey: 'tablet.contacts.name_placeholder',
-  },
-  { name: 'category', labelKey: 'common.category' },
-  {
-    name: 'role',
-    labelKey: 'tablet.contacts.function_role',
-    placeholderKey: 'tablet.contacts.role_placeholder',
-  },
-  { name: 'telefon', labelKey: 'tablet.contacts.landline_phone', placeholder: '0711 / 123456', type: 'tel' },
-  { name: 'mobil', labelKey: 'tablet.contacts.mobile_phone', placeholder: '0170 / 1234567', type: 'tel' },
-  { name: 'notes', labelKey: 'contacts.notes_hints', placeholderKey: 'tablet.contacts.available_24_7' },
+/** The form's fields in their order on screen; the telephone fields show fixed sample numbers. */
+const FORM_FIELDS: readonly { name: keyof NewContactForm; type?: 'tel'; sample?: string }[] = [
+  { name: 'name' },
+  { name: 'category' },
+  { name: 'role' },
+  { name: 'telefon', type: 'tel', sample: '0711 / 123456' },
+  { name: 'mobil', type: 'tel', sample: '0170 / 1234567' },
+  { name: 'notes' },
 ];
 
 export interface ContactFormProps {
@@ -55,6 +43,10 @@ function Field(props: { label: string; children: ReactNode }) {
 export function ContactForm(props: ContactFormProps) {
   const t = useTranslations();
   const { values } = props;
+  const translatedPlaceholder = (name: keyof NewContactForm) => {
+    const key = CONTACT_FORM_MESSAGE_KEYS[name].placeholder;
+    return key ? t(key) : undefined;
+  };
   const set = (change: Partial<NewContactForm>) => props.onChange({ ...values, ...change });
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -62,7 +54,7 @@ export function ContactForm(props: ContactFormProps) {
   };
   const categoryOptions = NEW_CONTACT_CATEGORIES.map((category) => ({
     value: category,
-    label: t(categoryLabelKey(category) ?? category),
+    label: t(CONTACT_CATEGORY_MESSAGE_KEYS[category]),
   }));
   return (
     <form onSubmit={submit} className="flex flex-col gap-3 rounded-xl border border-white/10 bg-white/5 p-3">
@@ -77,7 +69,7 @@ export function ContactForm(props: ContactFormProps) {
       ) : null}
       <div className="grid gap-3 sm:grid-cols-2">
         {FORM_FIELDS.map((field) => (
-          <Field key={field.name} label={t(field.labelKey)}>
+          <Field key={field.name} label={t(CONTACT_FORM_MESSAGE_KEYS[field.name].label)}>
             {field.name === 'category' ? (
               <Select
                 value={values.category}
@@ -95,7 +87,7 @@ export function ContactForm(props: ContactFormProps) {
                 required={field.name === 'name'}
                 type={field.type ?? 'text'}
                 value={values[field.name]}
-                placeholder={field.placeholderKey ? t(field.placeholderKey) : field.placeholder}
+                placeholder={field.sample ?? translatedPlaceholder(field.name)}
                 onChange={(event) => set({ [field.name]: event.target.value })}
               />
             )}

@@ -2,7 +2,12 @@ import { Check, Copy, Phone, Smartphone } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import type { Contact } from '@/contracts/contacts';
 import { TONE_TILES } from './contactIcons';
-import { categoryLabelKey, contactTone, copiedNumber } from './contactsRules';
+import {
+  CONTACT_CATEGORY_MESSAGE_KEYS,
+  contactTone,
+  copiedNumber,
+  knownContactCategory,
+} from './contactsRules';
 
 const CALL_LINK = 'flex items-center gap-2 rounded-lg px-3 py-2 text-sm font-bold text-white';
 
@@ -12,7 +17,7 @@ export function ContactRow(props: { contact: Contact; isCopied: boolean; onCopy(
   const { contact } = props;
   const tile = TONE_TILES[contactTone(contact.category)];
   const TileIcon = tile.icon;
-  const labelKey = categoryLabelKey(contact.category);
+  const knownCategory = knownContactCategory(contact.category);
   const number = copiedNumber(contact);
   return (
     <li className="flex flex-col gap-3 rounded-xl border border-white/10 bg-white/5 p-3 sm:flex-row sm:items-center">
@@ -27,7 +32,7 @@ export function ContactRow(props: { contact: Contact; isCopied: boolean; onCopy(
           <div className="flex min-w-0 items-center gap-2">
             <h4 className="truncate font-bold">{contact.name}</h4>
             <span className="shrink-0 rounded-full border border-white/20 px-2 py-0.5 text-[10px] font-bold uppercase">
-              {labelKey ? t(labelKey) : contact.category}
+              {knownCategory ? t(CONTACT_CATEGORY_MESSAGE_KEYS[knownCategory]) : contact.category}
             </span>
           </div>
           {contact.role ? <p className="text-xs font-bold text-gray-400">{contact.role}</p> : null}

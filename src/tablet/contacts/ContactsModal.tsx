@@ -11,6 +11,7 @@ import { ContactList } from './ContactList';
 import { FILTER_ICONS } from './contactIcons';
 import {
   CONTACT_CATEGORIES,
+  CONTACT_CATEGORY_MESSAGE_KEYS,
   EMPTY_NEW_CONTACT,
   type ContactFilter,
   type NewContactForm,
@@ -134,8 +135,8 @@ export function ContactsModal(props: ContactsModalProps) {
         <div className="flex gap-2 overflow-x-auto pb-1">
           {CONTACT_CATEGORIES.map((entry) => {
             const Icon = FILTER_ICONS[entry.id];
-            const label =
-              t.has(entry.labelKey) && t(entry.labelKey) !== '' ? t(entry.labelKey) : entry.fallbackLabel;
+            const key = CONTACT_CATEGORY_MESSAGE_KEYS[entry.id];
+            const label = (t.has(key) ? t(key) : '') || entry.fallbackLabel;
             return (
               <Button
                 key={entry.id}

@@ -4,22 +4,43 @@ import { isRecord, readIdText, readString, readText } from '@/core/json/read';
 /** A chip of the filter row; "Alle" filters nothing. */
 export type ContactFilter = 'Alle' | ContactCategory;
 
+/** The catalogue key of each filter chip and each known category's badge. */
+export const CONTACT_CATEGORY_MESSAGE_KEYS: Readonly<Record<ContactFilter, string>> = {
+  Alle: 'common.all',
+  Notfall: 'contacts.cat_emergency_ils',
+  Führung: 'contacts.cat_leadership',
+  Personal: 'contacts.cat_crew',
+  External: 'contacts.cat_external',
+  Sonstige: 'contacts.cat_other',
+};
+
 export interface ContactCategoryEntry {
   id: ContactFilter;
-  labelKey: string;
-  /** Shown where the catalogue has no text for the key. */
+  /** Shown where the catalogue has no text for the chip's key. */
   fallbackLabel: string;
 }
 
 /** The filter chips, in their order on screen. */
 export const CONTACT_CATEGORIES: readonly ContactCategoryEntry[] = [
-  { id: 'Alle', labelKey: 'common.all', fallbackLabel: 'Alle Kontakte' },
-  { id: 'Notfall', labelKey: 'contacts.cat_emergency_ils', fallbackLabel: 'Notfall & ILS' },
-  { id: 'Führung', labelKey: 'contacts.cat_leadership', fallbackLabel: 'Führungskräfte' },
-  { id: 'Personal', labelKey: 'contacts.cat_crew', fallbackLabel: 'Mannschaft' },
-  { id: 'External', labelKey: 'contacts.cat_external', fallbackLabel: 'Externe Stellen' },
-  { id: 'Sonstige', labelKey: 'contacts.cat_other', fallbackLabel: 'Sonstige' },
+  { id: 'Alle', fallbackLabel: 'Alle Kontakte' },
+  { id: 'Notfall', fallbackLabel: 'Notfall & ILS' },
+  { id: 'Führung', fallbackLabel: 'Führungskräfte' },
+  { id: 'Personal', fallbackLabel: 'Mannschaft' },
+  { id: 'External', fallbackLabel: 'Externe Stellen' },
+  { id: 'Sonstige', fallbackLabel: 'Sonstige' },
 ];
+
+/** The catalogue keys of the create form's labels and placeholders, by field. */
+export const CONTACT_FORM_MESSAGE_KEYS: Readonly<
+  Record<keyof NewContactForm, { label: string; placeholder?: string }>
+> = {
+  name: { label: 'tablet.contacts.name_agency_required', placeholder: 'tablet.contacts.name_placeholder' },
+  category: { label: 'common.category' },
+  role: { label: 'tablet.contacts.function_role', placeholder: 'tablet.contacts.role_placeholder' },
+  telefon: { label: 'tablet.contacts.landline_phone' },
+  mobil: { label: 'tablet.contacts.mobile_phone' },
+  notes: { label: 'contacts.notes_hints', placeholder: 'tablet.contacts.available_24_7' },
+};
 
 /** The choices of the create form's category, in the form's own order. */
 export const NEW_CONTACT_CATEGORIES: readonly ContactCategory[] = [
@@ -32,9 +53,9 @@ export const NEW_CONTACT_CATEGORIES: readonly ContactCategory[] = [
 
 export const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
 
-/** The catalogue key of a filter chip or a known category; null for a category the app does not know. */
-export function categoryLabelKey(category: string): string | null {
-  return CONTACT_CATEGORIES.find((entry) => entry.id === category)?.labelKey ?? null;
+/** One of the five categories the app knows, else null (the badge then shows the server's own text). */
+export function knownContactCategory(category: string): ContactCategory | null {
+  return NEW_CONTACT_CATEGORIES.find((known) => known === category) ?? null;
 }
 
 /** The look of a contact's tile, by its category; unknown categories look like the crew. */
