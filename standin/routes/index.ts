@@ -14,6 +14,8 @@ import { exerciseRoutes } from './exercises';
 import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
 import { hazmatRoutes } from './hazmat';
+import { levelCrossingRoutes } from './levelCrossings';
+import { overpassRoutes } from './overpass';
 import { pushRoutes } from './push';
 import { tabletRoutes } from './tablet';
 import { tabletMissionRoutes } from './tabletMission';
@@ -42,6 +44,8 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...tabletRoutes,
   ...tabletMissionRoutes,
   ...hazmatRoutes,
+  ...levelCrossingRoutes,
+  ...overpassRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,
