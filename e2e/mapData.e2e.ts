@@ -173,5 +173,11 @@ test.describe('hydrants and level crossings on the tablet map', () => {
     await expect(popup.getByText(`${name} (<i>BÜ 12</i>)`)).toBeVisible();
     await expect(popup.getByText('Keine unmittelbare Schließung')).toBeVisible();
     await expect(popup.locator('b, i')).toHaveCount(0);
+
+    await page.evaluate(() => window.__velmoraTestHooks!.fakePlatform.emitAppLanguageChanged('en'));
+    await expect(popup.getByText('No imminent closure')).toBeVisible();
+    await expect(popup.getByText('LOW', { exact: true })).toBeVisible();
+    await expect(popup.getByText('Probability:')).toBeVisible();
+    await page.screenshot({ path: 'test-results/level-crossing-popup-en.png' });
   });
 });
