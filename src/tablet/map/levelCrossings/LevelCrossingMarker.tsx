@@ -4,8 +4,13 @@ import { useTranslations } from 'use-intl';
 import { createMarkerIcon, type MarkerIconOptions } from '../createMarkerIcon';
 import { useMapLayer } from '../useMapLayer';
 import { scaledContent, useMarkerZoomScale } from '../useMarkerZoomScale';
-import { levelCrossingPopup, type MapMarkerText } from './levelCrossingPopup';
-import { levelCrossingLevel, levelCrossingName, type ShownLevelCrossing } from './levelCrossingRules';
+import { levelCrossingPopup, type LevelCrossingTexts } from './levelCrossingPopup';
+import {
+  LEVEL_CROSSING_STATUS_MESSAGE_KEYS,
+  levelCrossingLevel,
+  levelCrossingName,
+  type ShownLevelCrossing,
+} from './levelCrossingRules';
 import './levelCrossings.css';
 
 const ZOOM_SCALE = { baseZoom: 15, minScale: 0.15, maxScale: 1 };
@@ -34,13 +39,26 @@ function iconFor(level: string, scale: number, label: string): L.DivIcon {
 /** One level crossing, coloured by its closure forecast; a tap opens its forecast as text. */
 export function LevelCrossingMarker({ crossing }: { crossing: ShownLevelCrossing }) {
   const t = useTranslations('alarmdisplay.mapmarker');
+  const tRoot = useTranslations();
   const scale = useMarkerZoomScale(ZOOM_SCALE.baseZoom, ZOOM_SCALE.minScale, ZOOM_SCALE.maxScale);
   const label = levelCrossingName(crossing) ?? t('rail_crossing');
   const level = levelCrossingLevel(crossing.status);
-  const text: MapMarkerText = (key, values) => t(key, values);
-  const latest = useRef({ crossing, text, label });
+  const texts: LevelCrossingTexts = {
+    railCrossing: t('rail_crossing'),
+    status: tRoot(LEVEL_CROSSING_STATUS_MESSAGE_KEYS[level]),
+    probability: t('probability'),
+    expectedClosure: t('expected_closure'),
+    closureTime: (time) => t('closure_time', { time }),
+    remaining: t('remaining'),
+    currentlyClosed: t('currently_closed'),
+    minutes: t('minutes'),
+    noImmediateClosure: t('no_immediate_closure'),
+    nextTrain: t('next_train'),
+    delay: t('delay'),
+  };
+  const latest = useRef({ crossing, texts, label });
   useLayoutEffect(() => {
-    latest.current = { crossing, text, label };
+    latest.current = { crossing, texts, label };
   });
   const shown = useRef({ lat: crossing.lat, lng: crossing.lng, look: `${level}|${scale}|${label}` });
 
@@ -53,7 +71,7 @@ export function LevelCrossingMarker({ crossing }: { crossing: ShownLevelCrossing
         title: label,
         alt: label,
       });
-      marker.bindPopup(() => levelCrossingPopup(latest.current.crossing, latest.current.text), {
+      marker.bindPopup(() => levelCrossingPopup(latest.current.crossing, latest.current.texts), {
         className: 'level-crossing-popup',
         minWidth: POPUP_MIN_WIDTH_PX,
       });
@@ -72,7 +90,7 @@ export function LevelCrossingMarker({ crossing }: { crossing: ShownLevelCrossing
         element?.setAttribute('aria-label', label);
       }
       shown.current = { lat: crossing.lat, lng: crossing.lng, look };
-      if (marker.isPopupOpen()) marker.setPopupContent(levelCrossingPopup(crossing, text));
+      if (marker.isPopupOpen()) marker.setPopupContent(levelCrossingPopup(crossing, texts));
     },
   );
   return null;

@@ -1,16 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { LevelCrossing } from '@/contracts/operations';
 import de from '@/messages/de.json';
-import { levelCrossingPopup, type MapMarkerText } from './levelCrossingPopup';
+import { levelCrossingPopup, type LevelCrossingTexts } from './levelCrossingPopup';
+import { levelCrossingLevel } from './levelCrossingRules';
 
-const TEXTS: Record<string, string> = de.alarmdisplay.mapmarker;
-const t: MapMarkerText = (key, values) =>
-  (TEXTS[key] ?? key).replace(/\{(\w+)\}/g, (_match, name: string) => String(values?.[name] ?? ''));
+const GERMAN = de.alarmdisplay.mapmarker;
+const GERMAN_STATUS = {
+  closed: GERMAN.status_closed,
+  high: GERMAN.status_high,
+  medium: GERMAN.status_medium,
+  low: GERMAN.status_low,
+};
+const germanTexts = (crossing: LevelCrossing): LevelCrossingTexts => ({
+  railCrossing: GERMAN.rail_crossing,
+  status: GERMAN_STATUS[levelCrossingLevel(crossing.status)],
+  probability: GERMAN.probability,
+  expectedClosure: GERMAN.expected_closure,
+  closureTime: (time) => GERMAN.closure_time.replace('{time}', time),
+  remaining: GERMAN.remaining,
+  currentlyClosed: GERMAN.currently_closed,
+  minutes: GERMAN.minutes,
+  noImmediateClosure: GERMAN.no_immediate_closure,
+  nextTrain: GERMAN.next_train,
+  delay: GERMAN.delay,
+});
 
 const BASE: LevelCrossing = { id: 7, lat: 51.3, lng: 9.4, status: 'MEDIUM', closureProbability: 60 };
 
 function lines(crossing: LevelCrossing): string[] {
-  return Array.from(levelCrossingPopup(crossing, t).children).map((line) =>
+  return Array.from(levelCrossingPopup(crossing, germanTexts(crossing)).children).map((line) =>
     Array.from(line.children)
       .map((part) => part.textContent)
       .join(' | '),
@@ -65,10 +83,12 @@ describe('levelCrossingPopup', () => {
   });
 
   it('shows markup in the server text as text', () => {
-    const popup = levelCrossingPopup(
-      { ...BASE, name: '<b>Mühlweg</b><img src=x onerror=alert(1)>', nextTrain: { line: '<i>RB</i>' } },
-      t,
-    );
+    const crossing = {
+      ...BASE,
+      name: '<b>Mühlweg</b><img src=x onerror=alert(1)>',
+      nextTrain: { line: '<i>RB</i>' },
+    };
+    const popup = levelCrossingPopup(crossing, germanTexts(crossing));
     expect(popup.querySelector('b, img, i')).toBeNull();
     expect(popup.textContent).toContain('<b>Mühlweg</b><img src=x onerror=alert(1)>');
     expect(popup.textContent).toContain('Nächster Zug: <i>RB</i>');

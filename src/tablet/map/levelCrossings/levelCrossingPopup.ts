@@ -1,14 +1,22 @@
 import type { LevelCrossing } from '@/contracts/operations';
 import { readNumber, readRecord, readText } from '@/core/json/read';
-import {
-  closureClock,
-  LEVEL_CROSSING_STATUS_MESSAGE_KEYS,
-  levelCrossingLevel,
-  levelCrossingName,
-} from './levelCrossingRules';
+import { closureClock, levelCrossingLevel, levelCrossingName } from './levelCrossingRules';
 
-/** Catalogue texts of `alarmdisplay.mapmarker`, looked up by the marker. */
-export type MapMarkerText = (key: string, values?: Record<string, string | number>) => string;
+/** The catalogue texts of a crossing's popup, looked up by its marker. */
+export interface LevelCrossingTexts {
+  railCrossing: string;
+  /** The text of the crossing's own status. */
+  status: string;
+  probability: string;
+  expectedClosure: string;
+  closureTime(time: string): string;
+  remaining: string;
+  currentlyClosed: string;
+  minutes: string;
+  noImmediateClosure: string;
+  nextTrain: string;
+  delay: string;
+}
 
 /** An element holding text only: server text never becomes markup. */
 function textElement(tag: string, className: string, text: string): HTMLElement {
@@ -29,30 +37,30 @@ function labelled(label: string, value: HTMLElement): HTMLElement {
   return row(textElement('span', 'level-crossing-popup-label', `${label}:`), value);
 }
 
-function closureLines(crossing: LevelCrossing, t: MapMarkerText): HTMLElement[] {
+function closureLines(crossing: LevelCrossing, texts: LevelCrossingTexts): HTMLElement[] {
   const hasClosure = typeof crossing.nextClosureTime === 'string' && crossing.nextClosureTime.trim() !== '';
   if (!hasClosure) {
-    return [row(textElement('span', 'level-crossing-popup-calm', t('no_immediate_closure')))];
+    return [row(textElement('span', 'level-crossing-popup-calm', texts.noImmediateClosure))];
   }
   const lines: HTMLElement[] = [];
   const clock = closureClock(crossing.nextClosureTime);
   if (clock) {
     lines.push(
       labelled(
-        t('expected_closure'),
-        textElement('span', 'level-crossing-popup-time', t('closure_time', { time: clock })),
+        texts.expectedClosure,
+        textElement('span', 'level-crossing-popup-time', texts.closureTime(clock)),
       ),
     );
   }
   const minutes = readNumber(crossing.minutesRemaining);
   if (minutes !== null) {
-    const remaining = minutes === 0 ? t('currently_closed') : `in ${String(minutes)} ${t('minutes')}`;
-    lines.push(labelled(t('remaining'), textElement('span', 'level-crossing-popup-value', remaining)));
+    const remaining = minutes === 0 ? texts.currentlyClosed : `in ${String(minutes)} ${texts.minutes}`;
+    lines.push(labelled(texts.remaining, textElement('span', 'level-crossing-popup-value', remaining)));
   }
   return lines;
 }
 
-function trainLines(crossing: LevelCrossing, t: MapMarkerText): HTMLElement[] {
+function trainLines(crossing: LevelCrossing, texts: LevelCrossingTexts): HTMLElement[] {
   const train = readRecord(crossing.nextTrain);
   if (!train) return [];
   const lines = [
@@ -60,7 +68,7 @@ function trainLines(crossing: LevelCrossing, t: MapMarkerText): HTMLElement[] {
       textElement(
         'span',
         'level-crossing-popup-value',
-        `${t('next_train')}: ${readText(train.line) ?? ''}`.trimEnd(),
+        `${texts.nextTrain}: ${readText(train.line) ?? ''}`.trimEnd(),
       ),
     ),
   ];
@@ -68,38 +76,36 @@ function trainLines(crossing: LevelCrossing, t: MapMarkerText): HTMLElement[] {
   if (destination) lines.push(row(textElement('span', 'level-crossing-popup-detail', `→ ${destination}`)));
   const delay = readNumber(train.delayMinutes);
   if (delay !== null && delay > 0) {
-    lines.push(row(textElement('span', 'level-crossing-popup-delay', `+${String(delay)} Min ${t('delay')}`)));
+    lines.push(
+      row(textElement('span', 'level-crossing-popup-delay', `+${String(delay)} Min ${texts.delay}`)),
+    );
   }
   return lines;
 }
 
 /** The popup of one crossing, built from DOM nodes holding text. */
-export function levelCrossingPopup(crossing: LevelCrossing, t: MapMarkerText): HTMLElement {
+export function levelCrossingPopup(crossing: LevelCrossing, texts: LevelCrossingTexts): HTMLElement {
   const level = levelCrossingLevel(crossing.status);
   const ref = readText(crossing.ref);
-  const title = `${levelCrossingName(crossing) ?? t('rail_crossing')}${ref ? ` (${ref})` : ''}`;
+  const title = `${levelCrossingName(crossing) ?? texts.railCrossing}${ref ? ` (${ref})` : ''}`;
   const probability = readNumber(crossing.closureProbability);
   const popup = document.createElement('div');
   popup.className = 'level-crossing-popup-body';
   popup.append(
     row(
       textElement('span', 'level-crossing-popup-title', title),
-      textElement(
-        'span',
-        `level-crossing-popup-status level-crossing-${level}`,
-        t(LEVEL_CROSSING_STATUS_MESSAGE_KEYS[level]),
-      ),
+      textElement('span', `level-crossing-popup-status level-crossing-${level}`, texts.status),
     ),
     labelled(
-      t('probability'),
+      texts.probability,
       textElement(
         'span',
         'level-crossing-popup-value',
         probability === null ? '–' : `${String(probability)}%`,
       ),
     ),
-    ...closureLines(crossing, t),
-    ...trainLines(crossing, t),
+    ...closureLines(crossing, texts),
+    ...trainLines(crossing, texts),
   );
   return popup;
 }

@@ -63,10 +63,10 @@ export function mergeLevelCrossings(
 export type LevelCrossingLevel = 'closed' | 'high' | 'medium' | 'low';
 
 export const LEVEL_CROSSING_STATUS_MESSAGE_KEYS = {
-  closed: 'status_closed',
-  high: 'status_high',
-  medium: 'status_medium',
-  low: 'status_low',
+  closed: 'alarmdisplay.mapmarker.status_closed',
+  high: 'alarmdisplay.mapmarker.status_high',
+  medium: 'alarmdisplay.mapmarker.status_medium',
+  low: 'alarmdisplay.mapmarker.status_low',
 } as const satisfies Record<LevelCrossingLevel, string>;
 
 export function levelCrossingLevel(status: unknown): LevelCrossingLevel {
