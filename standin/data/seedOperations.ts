@@ -29,6 +29,8 @@ export function seedPublicConfig(profile: DepartmentProfile): RuntimeConfig {
       mapTileUrl: '/api/tiles/standard/{z}/{x}/{y}',
       satelliteTileUrl: '/api/tiles/sat/{z}/{y}/{x}',
       mapAttribution: 'Kartendaten © Mitwirkende',
+      overpassPrimaryUrl: '/api/overpass/primary',
+      overpassFallbackUrl: '/api/overpass/fallback',
     },
     system: {
       timezone: 'Europe/Berlin',

@@ -15,6 +15,8 @@ import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
 import { contactRoutes } from './contacts';
 import { hazmatRoutes } from './hazmat';
+import { levelCrossingRoutes } from './levelCrossings';
+import { overpassRoutes } from './overpass';
 import { pushRoutes } from './push';
 import { tabletRoutes } from './tablet';
 import { tabletMissionRoutes } from './tabletMission';
@@ -44,6 +46,8 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...tabletMissionRoutes,
   ...hazmatRoutes,
   ...contactRoutes,
+  ...levelCrossingRoutes,
+  ...overpassRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,

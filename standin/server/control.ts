@@ -136,6 +136,22 @@ export function departmentControlRoutes(department: DepartmentRuntime): ControlR
     },
     {
       method: 'POST',
+      path: '/__standin/layers',
+      handle: withObject(({ hydrants, levelCrossings }) => {
+        const { operational } = department.state;
+        const isList = (value: unknown) => value === undefined || Array.isArray(value);
+        if (!isList(hydrants) || !isList(levelCrossings)) {
+          return errorReply(400, '"hydrants" and "levelCrossings" must be lists');
+        }
+        if (Array.isArray(hydrants)) operational.hydrants = hydrants as typeof operational.hydrants;
+        if (Array.isArray(levelCrossings)) {
+          operational.levelCrossings = levelCrossings as typeof operational.levelCrossings;
+        }
+        return jsonReply(200, { hydrants: operational.hydrants, levelCrossings: operational.levelCrossings });
+      }),
+    },
+    {
+      method: 'POST',
       path: '/__standin/token-links',
       handle: withObject(({ username, ttlMs }) => {
         const member = typeof username === 'string' ? findMember(department.state, username) : undefined;

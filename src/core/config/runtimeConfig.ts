@@ -17,6 +17,10 @@ export interface RuntimeMap {
   mapTileUrl: string;
   /** Markup of text and http(s) links only; anything else the server sent has been reduced to its text. */
   mapAttribution: string;
+  /** Base address of the Overpass API asked first for hydrants ("<address>/api/interpreter"). */
+  overpassPrimaryUrl?: string;
+  /** Base address of the Overpass API asked once the first one has failed. */
+  overpassFallbackUrl?: string;
   [field: string]: unknown;
 }
 
@@ -61,10 +65,19 @@ const OPENSTREETMAP_TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.p
 const OPENSTREETMAP_ATTRIBUTION =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 
+/** Public instances of the Overpass API, used when the server names none. */
+export const DEFAULT_OVERPASS_PRIMARY_URL = 'https://overpass-api.de';
+export const DEFAULT_OVERPASS_FALLBACK_URL = 'https://overpass.kumi.systems';
+
 /** The built-in configuration, as far as the app reads it. */
 export const DEFAULT_RUNTIME_CONFIG: Readonly<RuntimeConfig> = Object.freeze({
   station: { fireDepartmentName: '' },
-  map: { mapTileUrl: OPENSTREETMAP_TILE_URL, mapAttribution: OPENSTREETMAP_ATTRIBUTION },
+  map: {
+    mapTileUrl: OPENSTREETMAP_TILE_URL,
+    mapAttribution: OPENSTREETMAP_ATTRIBUTION,
+    overpassPrimaryUrl: DEFAULT_OVERPASS_PRIMARY_URL,
+    overpassFallbackUrl: DEFAULT_OVERPASS_FALLBACK_URL,
+  },
   system: { timezone: COMPANION_TIME_ZONE, locale: 'de-DE', integrations: {} },
   dispatchRules: {},
   dispatchRuleOverrides: {},

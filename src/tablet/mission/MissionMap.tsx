@@ -6,8 +6,9 @@ import { BaseTileLayer } from '../map/BaseTileLayer';
 import { ClusteredVehicleMarker } from '../map/ClusteredVehicleMarker';
 import { ConstructionMarker } from '../map/ConstructionMarker';
 import { ConstructionSegment } from '../map/ConstructionSegment';
-import { HydrantMarker } from '../map/HydrantMarker';
+import { HydrantLayer } from '../map/hydrants/HydrantLayer';
 import { IncidentMarker } from '../map/IncidentMarker';
+import { LevelCrossingLayer } from '../map/levelCrossings/LevelCrossingLayer';
 import { MapAutoFit } from '../map/MapAutoFit';
 import { MapControls } from '../map/MapControls';
 import { clusterVehicles, missionPoint } from '../map/markerRules';
@@ -36,6 +37,7 @@ type MissionMapProps = Pick<
   | 'weather'
   | 'isLightMode'
   | 'setIsLightMode'
+  | 'levelCrossings'
 > & { station: LatLng; activeMissions: Mission[]; onOpenHazmat(): void; onOpenContacts(): void };
 
 /** The tactical map with its layers in drawing order, and the controls over it. */
@@ -73,11 +75,14 @@ export function MissionMap(props: MissionMapProps) {
           <IncidentMarker key={`${index}-${missionId(mission) ?? ''}`} position={point} variant={index} />
         ) : null;
       })}
-      {showHydrants
-        ? props.hydrants.map((point, index) => (
-            <HydrantMarker key={`${index}-${String(point)}`} position={point} />
-          ))
-        : null}
+      <HydrantLayer
+        serverHydrants={props.hydrants}
+        showHydrants={showHydrants}
+        activeMissions={props.activeMissions}
+        currentLocation={currentLocation}
+        station={props.station}
+        map={props.settingsConfig.map}
+      />
       {showStagingAreas ? <StagingAreaOverlay areas={props.stagingAreas} /> : null}
       {props.trafficIncidents.map((record, index) => {
         if (record.type === 'closure') return <ConstructionSegment key={index} geometry={record.geometry} />;
@@ -90,6 +95,12 @@ export function MissionMap(props: MissionMapProps) {
         }
         return null;
       })}
+      <LevelCrossingLayer
+        levelCrossings={props.levelCrossings}
+        activeMissions={props.activeMissions}
+        currentLocation={currentLocation}
+        station={props.station}
+      />
       {groups.map((group) =>
         group.items.length === 1 && group.items[0] ? (
           <VehicleMarker key={`v-${group.items[0].id}`} vehicle={group.items[0]} />

@@ -76,6 +76,7 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           weather={props.weather}
           isLightMode={isLightMode}
           setIsLightMode={props.setIsLightMode}
+          levelCrossings={props.levelCrossings}
           onOpenHazmat={() => setIsHazmatOpen(true)}
           onOpenContacts={() => setIsContactsOpen(true)}
         />
