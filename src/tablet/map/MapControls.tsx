@@ -1,10 +1,12 @@
-import { CloudSun, Droplets, Layers, LocateFixed, Moon, Sun, TriangleAlert, X } from 'lucide-react';
+import { CloudSun, Droplets, Layers, LocateFixed, Moon, Ruler, Sun, TriangleAlert, X } from 'lucide-react';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import type { Weather } from '@/contracts/operations';
 import type { BaseLayer } from '../mission/missionViewRules';
 import { useLeafletMap } from './LeafletMapContext';
+import { TacticalWhiteboardToolbar } from './whiteboard/TacticalWhiteboardToolbar';
+import type { WhiteboardTool } from './whiteboard/whiteboardRules';
 import { WeatherPanel } from './WeatherPanel';
 
 const OWN_POSITION_MIN_ZOOM = 16;
@@ -23,6 +25,19 @@ export interface MapControlsProps {
   activeLayer: BaseLayer;
   setActiveLayer(layer: BaseLayer): void;
   onOpenHazmat(): void;
+  isDlkSetbackActive: boolean;
+  setIsDlkSetbackActive(isActive: boolean): void;
+  showDlkSetbackButton: boolean;
+  isWhiteboardActive: boolean;
+  setIsWhiteboardActive(isActive: boolean): void;
+  whiteboardTool: WhiteboardTool;
+  setWhiteboardTool(tool: WhiteboardTool): void;
+  whiteboardColor: string;
+  setWhiteboardColor(color: string): void;
+  whiteboardWidth: number;
+  setWhiteboardWidth(width: number): void;
+  whiteboardStrokesCount: number;
+  onClearWhiteboard(): void;
 }
 
 /** Taps on a control stay with it: no default action, and nothing reaches the map underneath. */
@@ -49,11 +64,13 @@ function BarButton(props: {
   isOn?: boolean;
   isLightMode: boolean;
   disabled?: boolean;
+  testId?: string;
   onPress(): void;
 }) {
   return (
     <button
       type="button"
+      data-testid={props.testId}
       aria-pressed={props.isOn}
       disabled={props.disabled}
       onClick={held(props.onPress)}
@@ -88,6 +105,19 @@ export function MapControls(props: MapControlsProps) {
           <Layers aria-hidden className={isSatellite ? 'size-6 text-blue-400' : 'size-6'} />
           <span>{isSatellite ? t('tablet.satellite') : t('tablet.standard')}</span>
         </button>
+        <TacticalWhiteboardToolbar
+          isActive={props.isWhiteboardActive}
+          onToggleActive={() => props.setIsWhiteboardActive(!props.isWhiteboardActive)}
+          tool={props.whiteboardTool}
+          onToolChange={props.setWhiteboardTool}
+          activeColor={props.whiteboardColor}
+          onColorChange={props.setWhiteboardColor}
+          activeWidth={props.whiteboardWidth}
+          onWidthChange={props.setWhiteboardWidth}
+          strokesCount={props.whiteboardStrokesCount}
+          onClearAll={props.onClearWhiteboard}
+          isLightMode={isLightMode}
+        />
         <button
           type="button"
           onClick={held(props.onOpenHazmat)}
@@ -155,6 +185,16 @@ export function MapControls(props: MapControlsProps) {
             isLightMode={isLightMode}
             onPress={() => props.setShowStagingAreas(!props.showStagingAreas)}
           />
+          {props.showDlkSetbackButton ? (
+            <BarButton
+              label={t('tablet.dlk_setback_tool')}
+              icon={<Ruler aria-hidden className="size-5" />}
+              isOn={props.isDlkSetbackActive}
+              isLightMode={isLightMode}
+              testId="toggle-dlk-setback-btn"
+              onPress={() => props.setIsDlkSetbackActive(!props.isDlkSetbackActive)}
+            />
+          ) : null}
           <BarButton
             label={t('common.location')}
             icon={<LocateFixed aria-hidden className="size-5" />}
