@@ -125,8 +125,13 @@ export function useWhiteboardInput(
       const distance = screenDistance(first, second);
       const dx = center.x - record.lastCenter.x;
       const dy = center.y - record.lastCenter.y;
+      // The map pans by whole pixels; the fraction left over is carried to the next move, so that the
+      // map stays under the fingers instead of drifting by up to half a pixel per move.
+      let followed = record.lastCenter;
       if (Math.hypot(dx, dy) > PAN_THRESHOLD_PX) {
-        map.panBy([-dx, -dy], { animate: false });
+        const moved = { x: Math.round(dx), y: Math.round(dy) };
+        map.panBy([-moved.x, -moved.y], { animate: false });
+        followed = { x: record.lastCenter.x + moved.x, y: record.lastCenter.y + moved.y };
         record.hasPannedOrZoomed = true;
       }
       const step = pinchZoomStep(distance, record.initialDist);
@@ -138,7 +143,7 @@ export function useWhiteboardInput(
         record.initialDist = distance;
         record.hasPannedOrZoomed = true;
       }
-      record.lastCenter = center;
+      record.lastCenter = followed;
       record.lastDist = distance;
     };
 
