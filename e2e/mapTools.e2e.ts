@@ -1,6 +1,13 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type ShellControl, type StandinControl } from './fixtures';
-import { MUSTERSTADT, openAsVehicle, STATION, STATUS_PATH, VEHICLE } from './tabletCrew';
+import {
+  MUSTERSTADT,
+  openAsVehicle,
+  STATION,
+  STATUS_PATH,
+  VEHICLE,
+  waitForVehicleStream,
+} from './tabletCrew';
 
 /** The ladder setback tool and the tactical sketch, driven with a finger as on the vehicle's tablet. */
 
@@ -53,16 +60,7 @@ async function openScene(page: Page, shell: ShellControl, standin: StandinContro
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   await openAsVehicle(page, shell);
-  await expect
-    .poll(async () => {
-      const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
-        'streams',
-        undefined,
-        MUSTERSTADT,
-      );
-      return streams.filter(({ query }) => query.vehicleId === VEHICLE).length;
-    })
-    .toBe(1);
+  await waitForVehicleStream(standin);
   await standin.fault({ path: STATUS_PATH, method: 'GET', status: 500, count: 1_000 }, MUSTERSTADT);
   const away = (dLat: number) => ({ lat: STATION.lat + dLat, lng: STATION.lng - 0.004 });
   await standin.sendEvent(
