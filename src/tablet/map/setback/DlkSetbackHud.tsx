@@ -71,7 +71,7 @@ export function DlkSetbackHud(props: DlkSetbackHudProps) {
             data-testid="dlk-setback-status"
             className={`mt-1 rounded-lg border px-2 py-1 text-sm font-bold ${VERDICT_TINTS[measurement.verdict]}`}
           >
-            {t(`tablet.${SETBACK_VERDICT_MESSAGE_KEYS[measurement.verdict]}`, {
+            {t(SETBACK_VERDICT_MESSAGE_KEYS[measurement.verdict], {
               min: config.minSetbackMeters,
               max: config.maxSetbackMeters,
             })}

@@ -16,9 +16,9 @@ export const SETBACK_VERDICT_COLORS: Record<SetbackVerdict, string> = {
 };
 
 export const SETBACK_VERDICT_MESSAGE_KEYS = {
-  ok: 'dlk_setback_ok',
-  too_close: 'dlk_setback_too_close',
-  too_far: 'dlk_setback_too_far',
+  ok: 'tablet.dlk_setback_ok',
+  too_close: 'tablet.dlk_setback_too_close',
+  too_far: 'tablet.dlk_setback_too_far',
 } as const satisfies Record<SetbackVerdict, string>;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;

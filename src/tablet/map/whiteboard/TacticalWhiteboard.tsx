@@ -90,11 +90,14 @@ export function TacticalWhiteboard(props: TacticalWhiteboardProps) {
   });
 
   const drawsWithPen = isActive && tool === 'pen';
+  // One finger draws with the pen and must never pan; the eraser and the map at rest pan as usual.
   useEffect(() => {
-    if (drawsWithPen) map.dragging.disable();
-    else map.dragging.enable();
+    if (!drawsWithPen) return;
+    map.dragging.disable();
+    return () => {
+      map.dragging.enable();
+    };
   }, [map, drawsWithPen]);
-  useEffect(() => () => void map.dragging.enable(), [map]);
 
   const isErasing = isActive && tool === 'eraser';
   return (

@@ -40,12 +40,12 @@ describe('the sketch toolbar', () => {
   });
 
   it.each([
-    ['its background', () => screen.getByTestId('tactical-whiteboard-toolbar'), 1],
-    ['its header', () => screen.getByRole('button', { name: 'Taktische Lageskizze / Whiteboard' }), 1],
-    ['its close button', () => screen.getByRole('button', { name: 'Whiteboard schließen' }), 1],
-    ['a tool button', () => screen.getByRole('button', { name: 'Radierer' }), 0],
-    ['a colour swatch', () => screen.getByRole('button', { name: 'Notiz' }), 0],
-  ])('a tap on %s turns it off %s time(s)', async (_name, target, times) => {
+    ['its background', 1, () => screen.getByTestId('tactical-whiteboard-toolbar')],
+    ['its header', 1, () => screen.getByRole('button', { name: 'Taktische Lageskizze / Whiteboard' })],
+    ['its close button', 1, () => screen.getByRole('button', { name: 'Whiteboard schließen' })],
+    ['a tool button', 0, () => screen.getByRole('button', { name: 'Radierer' })],
+    ['a colour swatch', 0, () => screen.getByRole('button', { name: 'Notiz' })],
+  ])('a tap on %s turns it off %i time(s)', async (_name, times, target) => {
     const props = show({});
     await userEvent.click(target());
     expect(props.onToggleActive).toHaveBeenCalledTimes(times);

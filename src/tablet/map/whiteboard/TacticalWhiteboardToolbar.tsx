@@ -3,8 +3,9 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import {
   WHITEBOARD_COLORS,
+  WHITEBOARD_WIDTH_MESSAGE_KEYS,
   WHITEBOARD_WIDTHS,
-  widthMessageKey,
+  widthName,
   type WhiteboardTool,
 } from './whiteboardRules';
 
@@ -44,7 +45,7 @@ function toolClass(isChosen: boolean, isLightMode: boolean, chosenTint: string):
 
 /** The sketch's switch: a tile while off, a panel with tools, colours, widths and the clear-all while on. */
 export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps) {
-  const t = useTranslations('tablet');
+  const t = useTranslations();
   const { isActive, isLightMode, tool } = props;
   if (!isActive) {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -57,13 +58,13 @@ export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps)
         data-testid="whiteboard-toggle-btn"
         role="button"
         tabIndex={0}
-        title={t('whiteboard.title')}
+        title={t('tablet.whiteboard.title')}
         onClick={held(props.onToggleActive)}
         onKeyDown={onKeyDown}
         className={`pointer-events-auto flex size-[72px] cursor-pointer flex-col items-center justify-center gap-1 rounded-xl border text-[10px] font-bold ${surfaceClass(isLightMode)}`}
       >
         <Pencil aria-hidden className="size-6" />
-        <span>{t('sketch')}</span>
+        <span>{t('tablet.sketch')}</span>
       </div>
     );
   }
@@ -84,12 +85,12 @@ export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps)
             className="flex min-h-11 flex-1 items-center gap-2 px-1 text-left text-xs font-bold"
           >
             <Pencil aria-hidden className="size-5 shrink-0" />
-            <span>{t('whiteboard.title')}</span>
+            <span>{t('tablet.whiteboard.title')}</span>
           </button>
           <button
             type="button"
-            title={t('whiteboard.close')}
-            aria-label={t('whiteboard.close')}
+            title={t('tablet.whiteboard.close')}
+            aria-label={t('tablet.whiteboard.close')}
             onClick={held(props.onToggleActive)}
             className="flex size-11 shrink-0 items-center justify-center rounded-lg"
           >
@@ -99,23 +100,23 @@ export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps)
         <div className="flex gap-2">
           <button
             type="button"
-            title={t('whiteboard.pen_title')}
+            title={t('tablet.whiteboard.pen_title')}
             aria-pressed={tool === 'pen'}
             onClick={held(() => props.onToolChange('pen'))}
             className={`${button} flex-1 ${toolClass(tool === 'pen', isLightMode, 'border-blue-500 bg-blue-600 text-white')}`}
           >
             <Pencil aria-hidden className="size-4" />
-            {t('whiteboard.tool_pen')}
+            {t('tablet.whiteboard.tool_pen')}
           </button>
           <button
             type="button"
-            title={t('whiteboard.eraser_title')}
+            title={t('tablet.whiteboard.eraser_title')}
             aria-pressed={tool === 'eraser'}
             onClick={held(() => props.onToolChange('eraser'))}
             className={`${button} flex-1 ${toolClass(tool === 'eraser', isLightMode, 'border-red-500 bg-red-600 text-white')}`}
           >
             <Eraser aria-hidden className="size-4" />
-            {t('whiteboard.tool_eraser')}
+            {t('tablet.whiteboard.tool_eraser')}
           </button>
         </div>
         {tool === 'pen' ? (
@@ -142,16 +143,20 @@ export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps)
                 );
               })}
             </div>
-            <div role="group" aria-label={t('whiteboard.stroke_width', { width: '' })} className="flex gap-2">
+            <div
+              role="group"
+              aria-label={t('tablet.whiteboard.stroke_width', { width: '' })}
+              className="flex gap-2"
+            >
               {WHITEBOARD_WIDTHS.map((entry) => {
                 const isChosen = entry.value === props.activeWidth;
-                const name = t(`whiteboard.${widthMessageKey(entry.value)}`);
+                const name = t(WHITEBOARD_WIDTH_MESSAGE_KEYS[widthName(entry.value)]);
                 return (
                   <button
                     key={entry.value}
                     type="button"
                     title={name}
-                    aria-label={t('whiteboard.stroke_width', { width: name })}
+                    aria-label={t('tablet.whiteboard.stroke_width', { width: name })}
                     aria-pressed={isChosen}
                     onClick={held(() => props.onWidthChange(entry.value))}
                     className={`${button} flex-1 ${toolClass(isChosen, isLightMode, 'border-blue-500 bg-blue-600 text-white')}`}
@@ -173,13 +178,13 @@ export function TacticalWhiteboardToolbar(props: TacticalWhiteboardToolbarProps)
         ) : null}
         <button
           type="button"
-          title={t('whiteboard.clear_all')}
+          title={t('tablet.whiteboard.clear_all')}
           disabled={props.strokesCount === 0}
           onClick={held(props.onClearAll)}
           className={`${button} border-red-500/60 text-red-500 hover:bg-red-500/10 disabled:cursor-not-allowed disabled:opacity-40`}
         >
           <Trash2 aria-hidden className="size-4" />
-          {t('whiteboard.clear_all_text')}
+          {t('tablet.whiteboard.clear_all_text')}
         </button>
       </div>
     </div>

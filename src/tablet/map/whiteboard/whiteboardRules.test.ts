@@ -5,7 +5,7 @@ import {
   pinchZoomStep,
   strokeHitTest,
   strokePathData,
-  widthMessageKey,
+  widthName,
   type ScreenPoint,
   type WhiteboardStroke,
 } from './whiteboardRules';
@@ -88,12 +88,12 @@ describe('the sketch records', () => {
   });
 
   it.each([
-    [3, 'width_thin'],
-    [6, 'width_medium'],
-    [10, 'width_thick'],
-    [8, 'width_thick'],
-  ])('width %s is named %s', (width, key) => {
-    expect(widthMessageKey(width)).toBe(key);
+    [3, 'thin'],
+    [6, 'medium'],
+    [10, 'thick'],
+    [8, 'thick'],
+  ])('width %s is named %s', (width, name) => {
+    expect(widthName(width)).toBe(name);
   });
 
   it.each([

@@ -52,12 +52,17 @@ export function newStrokeId(nowMs: number = Date.now(), random: () => number = M
   return `stroke-${nowMs}-${suffix}`;
 }
 
-export type WidthMessageKey = 'width_thin' | 'width_medium' | 'width_thick';
+export const WHITEBOARD_WIDTH_MESSAGE_KEYS = {
+  thin: 'tablet.whiteboard.width_thin',
+  medium: 'tablet.whiteboard.width_medium',
+  thick: 'tablet.whiteboard.width_thick',
+} as const;
 
-export function widthMessageKey(width: number): WidthMessageKey {
-  if (width === 3) return 'width_thin';
-  if (width === 6) return 'width_medium';
-  return 'width_thick';
+/** The on-screen name of a width: the two known thinner ones, and thick for any other. */
+export function widthName(width: number): keyof typeof WHITEBOARD_WIDTH_MESSAGE_KEYS {
+  if (width === 3) return 'thin';
+  if (width === 6) return 'medium';
+  return 'thick';
 }
 
 function distanceToSegment(point: ScreenPoint, start: ScreenPoint, end: ScreenPoint): number {
