@@ -254,9 +254,12 @@ test.describe('map tools on the tablet', () => {
   }) => {
     const cdp = await openScene(page, shell, standin);
     await openSketch(page);
-    const start = plus(await centreOf(incident(page)), { x: 60, y: -30 });
+    const resting = await centreOf(incident(page));
+    const start = plus(resting, { x: 60, y: -30 });
     await swipe(cdp, [start], [plus(start, { x: 120, y: 50 })]);
     await expect(strokes(page)).toHaveCount(1);
+    // The pen draws and never pans.
+    expect(length(minus(await centreOf(incident(page)), resting))).toBeLessThan(1);
     const stroke = strokes(page).first();
     await expect(stroke).toHaveAttribute('stroke', '#ef4444');
     await expect(stroke).toHaveAttribute('stroke-width', '6');
@@ -316,5 +319,32 @@ test.describe('map tools on the tablet', () => {
     await clearAll.click();
     await expect(strokes(page)).toHaveCount(0);
     await expect(clearAll).toBeDisabled();
+  });
+
+  test('closed, the sketch stays on its ground and the map takes one finger again', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    const cdp = await openScene(page, shell, standin);
+    await openSketch(page);
+    const anchor = await centreOf(incident(page));
+    const start = plus(anchor, { x: 60, y: -40 });
+    await swipe(cdp, [start], [plus(start, { x: 100, y: 30 })]);
+    await expect(strokes(page)).toHaveCount(1);
+    const stroke = strokes(page).first();
+    const offset = minus(await strokeStart(page, stroke), await centreOf(incident(page)));
+
+    await page.getByRole('button', { name: 'Whiteboard schließen' }).click();
+    await expect(page.getByTestId('tactical-whiteboard-toolbar')).toHaveCount(0);
+    await expect(canvas(page)).toHaveCSS('opacity', '0.9');
+    const before = await centreOf(incident(page));
+    await swipe(cdp, [start], [plus(start, { x: -80, y: 40 })]);
+    await expect
+      .poll(async () => length(minus(await restingCentreOf(incident(page)), before)))
+      .toBeGreaterThan(40);
+    const afterPan = minus(await strokeStart(page, stroke), await centreOf(incident(page)));
+    expect(length(minus(afterPan, offset))).toBeLessThan(PIXEL_TOLERANCE);
+    await expect(strokes(page)).toHaveCount(1);
   });
 });
