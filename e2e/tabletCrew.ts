@@ -27,6 +27,20 @@ export async function openAsVehicle(page: Page, shell: ShellControl) {
   await expect(statusBar(page).getByText('S2', { exact: true })).toBeVisible();
 }
 
+/** Waits until the tablet's own event stream is open, so that a message sent now reaches it. */
+export async function waitForVehicleStream(standin: StandinControl) {
+  await expect
+    .poll(async () => {
+      const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
+        'streams',
+        undefined,
+        MUSTERSTADT,
+      );
+      return streams.filter(({ query }) => query.vehicleId === VEHICLE).length;
+    })
+    .toBe(1);
+}
+
 /** A position as the background watcher of the native shell reports it (speed in m/s). */
 export async function driveTo(page: Page, place: { lat: number; lng: number }, speed: number | null) {
   await page.evaluate(

@@ -126,9 +126,11 @@ test.describe('the tactical mission view', () => {
     const before = await centreOf(station);
     const box = await frame.boundingBox();
     if (!box) throw new Error('No map on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // In the upper quarter: on a phone-sized screen the bottom bar's rows reach up over the middle.
+    const grip = { x: box.x + box.width / 2, y: box.y + box.height / 4 };
+    await page.mouse.move(grip.x, grip.y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.move(grip.x + 60, grip.y + 40, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => Math.round((await centreOf(station)).x - before.x)).toBeGreaterThan(40);
     // Let the drag's inertia come to rest first.

@@ -1,10 +1,12 @@
-import { Biohazard, CloudSun, Droplets, Layers, LocateFixed, Moon, Phone, Sun, X } from 'lucide-react';
+import { Biohazard, CloudSun, Droplets, Layers, LocateFixed, Moon, Phone, Ruler, Sun, X } from 'lucide-react';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import type { Weather } from '@/contracts/operations';
 import type { BaseLayer } from '../mission/missionViewRules';
 import { useLeafletMap } from './LeafletMapContext';
+import { TacticalWhiteboardToolbar } from './whiteboard/TacticalWhiteboardToolbar';
+import type { WhiteboardTool } from './whiteboard/whiteboardRules';
 import { WeatherPanel } from './WeatherPanel';
 
 const OWN_POSITION_MIN_ZOOM = 16;
@@ -24,6 +26,19 @@ export interface MapControlsProps {
   setActiveLayer(layer: BaseLayer): void;
   onOpenHazmat(): void;
   onOpenContacts(): void;
+  isDlkSetbackActive: boolean;
+  setIsDlkSetbackActive(isActive: boolean): void;
+  showDlkSetbackButton: boolean;
+  isWhiteboardActive: boolean;
+  setIsWhiteboardActive(isActive: boolean): void;
+  whiteboardTool: WhiteboardTool;
+  setWhiteboardTool(tool: WhiteboardTool): void;
+  whiteboardColor: string;
+  setWhiteboardColor(color: string): void;
+  whiteboardWidth: number;
+  setWhiteboardWidth(width: number): void;
+  whiteboardStrokesCount: number;
+  onClearWhiteboard(): void;
 }
 
 /** Taps on a control stay with it: no default action, and nothing reaches the map underneath. */
@@ -50,11 +65,13 @@ function BarButton(props: {
   isOn?: boolean;
   isLightMode: boolean;
   disabled?: boolean;
+  testId?: string;
   onPress(): void;
 }) {
   return (
     <button
       type="button"
+      data-testid={props.testId}
       aria-pressed={props.isOn}
       disabled={props.disabled}
       onClick={held(props.onPress)}
@@ -89,6 +106,19 @@ export function MapControls(props: MapControlsProps) {
           <Layers aria-hidden className={isSatellite ? 'size-6 text-blue-400' : 'size-6'} />
           <span>{isSatellite ? t('tablet.satellite') : t('tablet.standard')}</span>
         </button>
+        <TacticalWhiteboardToolbar
+          isActive={props.isWhiteboardActive}
+          onToggleActive={() => props.setIsWhiteboardActive(!props.isWhiteboardActive)}
+          tool={props.whiteboardTool}
+          onToolChange={props.setWhiteboardTool}
+          activeColor={props.whiteboardColor}
+          onColorChange={props.setWhiteboardColor}
+          activeWidth={props.whiteboardWidth}
+          onWidthChange={props.setWhiteboardWidth}
+          strokesCount={props.whiteboardStrokesCount}
+          onClearAll={props.onClearWhiteboard}
+          isLightMode={isLightMode}
+        />
       </div>
       <div className="absolute top-2 right-2 flex flex-col gap-2">
         <button
@@ -163,6 +193,16 @@ export function MapControls(props: MapControlsProps) {
             isLightMode={isLightMode}
             onPress={() => props.setShowStagingAreas(!props.showStagingAreas)}
           />
+          {props.showDlkSetbackButton ? (
+            <BarButton
+              label={t('tablet.dlk_setback_tool')}
+              icon={<Ruler aria-hidden className="size-5" />}
+              isOn={props.isDlkSetbackActive}
+              isLightMode={isLightMode}
+              testId="toggle-dlk-setback-btn"
+              onPress={() => props.setIsDlkSetbackActive(!props.isDlkSetbackActive)}
+            />
+          ) : null}
           <BarButton
             label={t('common.location')}
             icon={<LocateFixed aria-hidden className="size-5" />}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslations } from 'use-intl';
-import type { LatLng } from '@/contracts/common';
+import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { Mission } from '@/contracts/operations';
 import { BaseTileLayer } from '../map/BaseTileLayer';
 import { ClusteredVehicleMarker } from '../map/ClusteredVehicleMarker';
@@ -14,13 +14,28 @@ import { MapControls } from '../map/MapControls';
 import { clusterVehicles, missionPoint } from '../map/markerRules';
 import { OwnLocationMarker } from '../map/OwnLocationMarker';
 import { RoutePolyline } from '../map/RoutePolyline';
+import { DlkSetbackHud } from '../map/setback/DlkSetbackHud';
+import { DlkSetbackLayer } from '../map/setback/DlkSetbackLayer';
 import { StagingAreaOverlay } from '../map/StagingAreaOverlay';
 import { StationMarker } from '../map/StationMarker';
 import { TacticalMap } from '../map/TacticalMap';
 import { VehicleMarker } from '../map/VehicleMarker';
+import { TacticalWhiteboard } from '../map/whiteboard/TacticalWhiteboard';
+import {
+  DEFAULT_WHITEBOARD_COLOR,
+  DEFAULT_WHITEBOARD_TOOL,
+  DEFAULT_WHITEBOARD_WIDTH,
+  type WhiteboardStroke,
+} from '../map/whiteboard/whiteboardRules';
 import { missionId } from '../tabletRecords';
 import type { TabletMissionViewProps } from './missionViewProps';
-import { attributionText, tileSource, type BaseLayer } from './missionViewRules';
+import {
+  attributionText,
+  dlkSetbackConfig,
+  showsDlkSetbackButton,
+  tileSource,
+  type BaseLayer,
+} from './missionViewRules';
 
 const ROUTE_CASING = { color: '#000000', weight: 10, opacity: 0.9 };
 const ROUTE_LINE = { color: '#00f0ff', weight: 6, opacity: 1 };
@@ -28,6 +43,7 @@ const ROUTE_LINE = { color: '#00f0ff', weight: 6, opacity: 1 };
 type MissionMapProps = Pick<
   TabletMissionViewProps,
   | 'vehicles'
+  | 'activeVehicleId'
   | 'hydrants'
   | 'stagingAreas'
   | 'trafficIncidents'
@@ -47,6 +63,27 @@ export function MissionMap(props: MissionMapProps) {
   const [showHydrants, setShowHydrants] = useState(true);
   const [showStagingAreas, setShowStagingAreas] = useState(true);
   const [showWeather, setShowWeather] = useState(false);
+  const [isDlkSetbackActive, setIsDlkSetbackActive] = useState(false);
+  const [facadePoint, setFacadePoint] = useState<LatLngPoint | null>(null);
+  const [vehiclePoint, setVehiclePoint] = useState<LatLngPoint | null>(null);
+  const [isWhiteboardActive, setIsWhiteboardActive] = useState(false);
+  const [whiteboardTool, setWhiteboardTool] = useState(DEFAULT_WHITEBOARD_TOOL);
+  const [whiteboardColor, setWhiteboardColor] = useState(DEFAULT_WHITEBOARD_COLOR);
+  const [whiteboardWidth, setWhiteboardWidth] = useState(DEFAULT_WHITEBOARD_WIDTH);
+  const [strokes, setStrokes] = useState<WhiteboardStroke[]>([]);
+  const { vehicles, activeVehicleId } = props;
+  const setbackConfig = useMemo(
+    () => dlkSetbackConfig(vehicles, activeVehicleId),
+    [vehicles, activeVehicleId],
+  );
+  const setback = {
+    isActive: isDlkSetbackActive,
+    facadePoint,
+    setFacadePoint,
+    vehiclePoint,
+    setVehiclePoint,
+    config: setbackConfig,
+  };
   const configuredAttribution = props.settingsConfig.map.mapAttribution;
   const standardAttribution = useMemo(() => attributionText(configuredAttribution), [configuredAttribution]);
   const tiles = tileSource(props.settingsConfig, activeLayer, standardAttribution);
@@ -84,6 +121,7 @@ export function MissionMap(props: MissionMapProps) {
         map={props.settingsConfig.map}
       />
       {showStagingAreas ? <StagingAreaOverlay areas={props.stagingAreas} /> : null}
+      <DlkSetbackLayer {...setback} />
       {props.trafficIncidents.map((record, index) => {
         if (record.type === 'closure') return <ConstructionSegment key={index} geometry={record.geometry} />;
         if (
@@ -112,6 +150,20 @@ export function MissionMap(props: MissionMapProps) {
           />
         ),
       )}
+      <TacticalWhiteboard
+        isActive={isWhiteboardActive}
+        onToggleActive={() => setIsWhiteboardActive(!isWhiteboardActive)}
+        isLightMode={props.isLightMode}
+        showStandaloneToolbar={false}
+        tool={whiteboardTool}
+        onToolChange={setWhiteboardTool}
+        activeColor={whiteboardColor}
+        onColorChange={setWhiteboardColor}
+        activeWidth={whiteboardWidth}
+        onWidthChange={setWhiteboardWidth}
+        strokes={strokes}
+        onStrokesChange={setStrokes}
+      />
       <MapControls
         currentLocation={currentLocation}
         weather={props.weather}
@@ -127,6 +179,24 @@ export function MissionMap(props: MissionMapProps) {
         setActiveLayer={setActiveLayer}
         onOpenHazmat={props.onOpenHazmat}
         onOpenContacts={props.onOpenContacts}
+        isDlkSetbackActive={isDlkSetbackActive}
+        setIsDlkSetbackActive={setIsDlkSetbackActive}
+        showDlkSetbackButton={showsDlkSetbackButton(props.settingsConfig)}
+        isWhiteboardActive={isWhiteboardActive}
+        setIsWhiteboardActive={setIsWhiteboardActive}
+        whiteboardTool={whiteboardTool}
+        setWhiteboardTool={setWhiteboardTool}
+        whiteboardColor={whiteboardColor}
+        setWhiteboardColor={setWhiteboardColor}
+        whiteboardWidth={whiteboardWidth}
+        setWhiteboardWidth={setWhiteboardWidth}
+        whiteboardStrokesCount={strokes.length}
+        onClearWhiteboard={() => setStrokes([])}
+      />
+      <DlkSetbackHud
+        {...setback}
+        onClose={() => setIsDlkSetbackActive(false)}
+        isLightMode={props.isLightMode}
       />
     </TacticalMap>
   );

@@ -116,6 +116,32 @@ describe('the tactical mission view', () => {
     );
   });
 
+  it.each([
+    ['a configuration without the tablet entry shows it', {}, true],
+    ['the tablet integration switched off hides it', { tabletApp: { enabled: false } }, false],
+  ])('the setback toggle: %s', async (_name, integrations, isShown) => {
+    const system = { ...CONFIG.system, integrations } as RuntimeConfig['system'];
+    await open(props({ settingsConfig: { ...CONFIG, system } }));
+    expect(screen.queryAllByTestId('toggle-dlk-setback-btn')).toHaveLength(isShown ? 1 : 0);
+  });
+
+  it('opens the setback panel with the ladder of the section, and closes it again', async () => {
+    const vehicles = [
+      { id: 'own', type: 'HLF' },
+      { id: 'ladder', type: 'dlk', dlkMinSetbackMeters: 0, dlkMaxSetbackMeters: 15 },
+    ];
+    await open(props({ vehicles, activeVehicleId: 'own' }));
+    const toggle = screen.getByTestId('toggle-dlk-setback-btn');
+    expect(screen.queryByTestId('dlk-setback-hud')).toBeNull();
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    const hud = screen.getByTestId('dlk-setback-hud');
+    expect(hud).toHaveTextContent('1. Tipp: Gebäudefassade wählen');
+    await userEvent.click(within(hud).getByRole('button', { name: 'Schließen' }));
+    expect(screen.queryByTestId('dlk-setback-hud')).toBeNull();
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('tells what is wrong instead of a map when the station location is malformed', async () => {
     const station = { ...CONFIG.station, stationLocation: [51.3] } as unknown as RuntimeConfig['station'];
     await open(props({ settingsConfig: { ...CONFIG, station } }));

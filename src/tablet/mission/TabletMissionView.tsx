@@ -67,6 +67,7 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           station={station}
           activeMissions={activeMissions}
           vehicles={props.vehicles}
+          activeVehicleId={props.activeVehicleId}
           hydrants={props.hydrants}
           stagingAreas={props.stagingAreas}
           trafficIncidents={props.trafficIncidents}
