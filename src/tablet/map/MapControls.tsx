@@ -78,7 +78,8 @@ function BarButton(props: {
       className={`pointer-events-auto flex h-12 items-center gap-1 rounded-xl border px-3 text-xs font-bold sm:h-[58px] disabled:pointer-events-none disabled:opacity-30 ${controlClass(props.isLightMode, props.isOn)}`}
     >
       {props.icon}
-      <span>{props.label}</span>
+      {/* On a phone-wide map the labelled bars would wrap over the map and its top controls. */}
+      <span className="max-sm:sr-only">{props.label}</span>
     </button>
   );
 }
@@ -158,7 +159,7 @@ export function MapControls(props: MapControlsProps) {
         </div>
       </div>
       {/* A fixed width, so that the right-hand bar can stop short of it and wrap instead of covering it. */}
-      <div className="absolute bottom-2 left-2 flex w-44 flex-col gap-2">
+      <div className="absolute bottom-2 left-2 flex w-12 flex-col gap-2 sm:w-44">
         <BarButton
           label={t('tablet.hazmat')}
           icon={<Biohazard aria-hidden className="size-5 text-yellow-400" />}
@@ -172,7 +173,7 @@ export function MapControls(props: MapControlsProps) {
           onPress={props.onOpenContacts}
         />
       </div>
-      <div className="absolute right-2 bottom-2 left-48 flex flex-col items-end gap-2">
+      <div className="absolute right-2 bottom-2 left-16 flex flex-col items-end gap-2 sm:left-48">
         {props.showWeather && props.weather ? (
           <div className="pointer-events-auto w-full max-w-[20rem] sm:max-w-[28rem]">
             <WeatherPanel weather={props.weather} />
