@@ -1,8 +1,20 @@
 import type { Page, Route } from '@playwright/test';
+import { chunkKey, readManifest, routeModules } from '../scripts/initialJavaScript';
 import { expect, test, type ShellControl } from './fixtures';
 
 const DEPARTMENT = 'ff-musterstadt';
-const LOGIN_CHUNK = /\/assets\/LoginPage-[^/]+\.js$/;
+
+/** The sign-in page's own chunk in the plain-browser and in the shell build (files are named by content). */
+function loginChunkPaths(): Set<string> {
+  return new Set(
+    ['dist/web', 'dist/shell'].map((distDir) => {
+      const manifest = readManifest(distDir);
+      const key = chunkKey(manifest, routeModules().get('login') ?? '');
+      if (!key) throw new Error(`No sign-in chunk in ${distDir}`);
+      return `/${manifest[key]!.file}`;
+    }),
+  );
+}
 
 async function chooseDepartment(page: Page, shell: ShellControl, typed = DEPARTMENT) {
   await shell.open(page, '/login');
@@ -29,7 +41,8 @@ test.describe('a page whose module cannot be loaded', () => {
       shell,
       web,
     }) => {
-      await page.route(LOGIN_CHUNK, fail);
+      const loginChunks = loginChunkPaths();
+      await page.route((url) => loginChunks.has(url.pathname), fail);
       await page.goto(web.url('/login'));
       await expectConnectionErrorPage(page);
       await shell.open(page, '/login');

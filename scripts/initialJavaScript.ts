@@ -19,12 +19,11 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 
 /**
- * "/login" may start with no more JavaScript than this (gzip). The aim is its size before the shared
- * page layer came, 120,164 B; the member pages built since cost it about 4 KB, because the bundler then
- * moves a few start-up modules (the JSX runtime, the native bridge) out of the entry into chunks of
- * their own, so the budget holds today's figure until that is solved.
+ * "/login" may start with no more JavaScript than this (gzip): 117 KB. It held 120,164 B before the
+ * shared page layer came; what keeps it below since then is one start-up file, content-named chunks,
+ * and preload lists only where a visit opens (vite.config.ts, scripts/preloadLists.ts).
  */
-export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 124_500;
+export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 119_808;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ROUTE_TABLE = resolve(ROOT, 'src/router.tsx');

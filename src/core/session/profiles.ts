@@ -1,5 +1,3 @@
-import { ROUTES } from '@/routes';
-import { opensTabletFace } from '@/core/auth/permissions';
 import { readList, readRecord, readString } from '@/core/json/read';
 import { getCompanionDisplayName, normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
@@ -222,12 +220,4 @@ export function removeCompanionProfile(address: unknown): void {
     removeLocal(USER_ROLE_KEY);
     removeLocal(VEHICLE_ID_KEY);
   }
-}
-
-/** The face for the stored role: the active profile's role first, then the role in local storage. */
-export function getActiveCompanionTargetRoute(): typeof ROUTES.tablet | typeof ROUTES.companion {
-  if (opensTabletFace(getActiveCompanionProfile()?.role) || opensTabletFace(readLocal(USER_ROLE_KEY))) {
-    return ROUTES.tablet;
-  }
-  return ROUTES.companion;
 }

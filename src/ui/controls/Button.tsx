@@ -1,4 +1,6 @@
-import { LoaderCircle } from 'lucide-react';
+// By its own path, not through the icon index: so the build sees that the sign-in page draws it and ships
+// it in that page's shared chunk instead of a file of its own (scripts/loginChunk.ts).
+import LoaderCircle from 'lucide-react/icons/loader-circle';
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 
 export type ButtonVariant =
