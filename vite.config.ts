@@ -33,11 +33,10 @@ const ROUTER_PRODUCTION_BUILD = {
   ),
 };
 
-/** The members' face: its frame is the layout route of every member page, the dashboard its index. */
+/** The members' face: its frame is the layout route of every member page. */
 const COMPANION_PRELOADS = preloadLists({
   layout: /[\\/]src[\\/]companion[\\/]frame[\\/]CompanionFrame\.tsx$/,
-  pagesBelow: /[\\/]src[\\/]companion[\\/]/,
-  openingPage: /[\\/]src[\\/]companion[\\/]pages[\\/]dashboard[\\/]CompanionDashboardPage\.tsx$/,
+  below: /[\\/]src[\\/]companion[\\/]/,
 });
 
 function simulatedShellEntry(): Plugin {
@@ -83,16 +82,13 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false, resolveDependencies: COMPANION_PRELOADS.resolveDependencies },
       rolldownOptions: {
         output: {
-          // Chunks are named by their content alone: the start-up bundle names the files of the pages it
-          // preloads, and the module names in those lists cost the sign-in page over a kilobyte.
-          chunkFileNames: 'assets/[hash].js',
           codeSplitting: {
             groups: [
               // The start-up bundle stays one file. Once the login-shared group takes their importers out
               // of the automatic splitting, the bundler would move the modules that it shares with the
               // pages (React, the JSX runtime, the native bridge) into small chunks of their own, each one
               // more request and compressed apart.
-              { name: 'start', tags: ['$initial'], priority: 1 },
+              { name: 'start', tags: ['$initial'] },
               // Only the modules the group names: their own imports (React, the router) stay where they are.
               { name: loginSharedChunk, debugName: 'login-shared', includeDependenciesRecursively: false },
             ],

@@ -1,20 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { chunkKey, readManifest, routeModules } from '../scripts/initialJavaScript';
 import { expect, test, type ShellControl } from './fixtures';
 
 const DEPARTMENT = 'ff-musterstadt';
-
-/** The sign-in page's own chunk in the plain-browser and in the shell build (files are named by content). */
-function loginChunkPaths(): Set<string> {
-  return new Set(
-    ['dist/web', 'dist/shell'].map((distDir) => {
-      const manifest = readManifest(distDir);
-      const key = chunkKey(manifest, routeModules().get('login') ?? '');
-      if (!key) throw new Error(`No sign-in chunk in ${distDir}`);
-      return `/${manifest[key]!.file}`;
-    }),
-  );
-}
+const LOGIN_CHUNK = /\/assets\/LoginPage-[^/]+\.js$/;
 
 async function chooseDepartment(page: Page, shell: ShellControl, typed = DEPARTMENT) {
   await shell.open(page, '/login');
@@ -41,8 +29,7 @@ test.describe('a page whose module cannot be loaded', () => {
       shell,
       web,
     }) => {
-      const loginChunks = loginChunkPaths();
-      await page.route((url) => loginChunks.has(url.pathname), fail);
+      await page.route(LOGIN_CHUNK, fail);
       await page.goto(web.url('/login'));
       await expectConnectionErrorPage(page);
       await shell.open(page, '/login');

@@ -6,13 +6,6 @@ interface ModuleGraph {
   ): Pick<Rollup.ModuleInfo, 'importers' | 'dynamicImporters' | 'isEntry'> | null;
 }
 
-/**
- * The icon index re-exports every icon, so an icon's importers always include it, and through it every
- * module that draws any icon. The walks below do not pass through it: an icon imported by its own path
- * is then placed by the modules that do import it; one imported only through the index is left to the
- * bundler, as before.
- */
-const ICON_BARREL = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
 const LOGIN_PAGE = /[\\/]src[\\/]login[\\/]LoginPage\.tsx$/;
 
 /** Whether `moduleId` is `isRoot` or one of its static imports, at any depth (static importers walked upward). */
@@ -27,9 +20,7 @@ function isStaticallyReachedFrom(
   const info = graph.getModuleInfo(moduleId);
   if (!info) return false;
   if (isRoot(moduleId, info)) return true;
-  return info.importers
-    .filter((importer) => !ICON_BARREL.test(importer))
-    .some((importer) => isStaticallyReachedFrom(graph, importer, isRoot, seen));
+  return info.importers.some((importer) => isStaticallyReachedFrom(graph, importer, isRoot, seen));
 }
 
 /**

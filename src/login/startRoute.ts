@@ -1,6 +1,9 @@
 import { clientLogger } from '@/core/log/clientLogger';
-import { getActiveCompanionTargetRoute } from '@/core/session/activeTargetRoute';
-import { getActiveCompanionBaseUrl, setActiveCompanionBaseUrl } from '@/core/session/profiles';
+import {
+  getActiveCompanionBaseUrl,
+  getActiveCompanionTargetRoute,
+  setActiveCompanionBaseUrl,
+} from '@/core/session/profiles';
 import { getStoredServerUrl, getStoredToken, getStoredUserRole } from '@/core/session/storedSession';
 import { ROUTES } from '@/routes';
 import { opensTabletFace } from '@/core/auth/permissions';

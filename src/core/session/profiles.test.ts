@@ -6,8 +6,10 @@ import {
   ACTIVE_PROFILE_CHANGED_EVENT,
   getActiveCompanionBaseUrl,
   getActiveCompanionProfile,
+  getActiveCompanionTargetRoute,
   getCompanionProfiles,
   removeCompanionProfile,
+  setActiveCompanionBaseUrl,
   setActiveCompanionProfile,
   updateCompanionProfile,
   upsertCompanionProfile,
@@ -228,5 +230,27 @@ describe('removeCompanionProfile', () => {
     removeCompanionProfile('');
     expect(getActiveCompanionBaseUrl()).toBe(MUSTERSTADT);
     expect(mirrored()[0]).toBe('t-m');
+  });
+});
+
+describe('getActiveCompanionTargetRoute', () => {
+  it.each([
+    ['TABLET', null, '/tablet'],
+    ['VIEWER', 'TABLET', '/tablet'],
+    ['VIEWER', null, '/companion'],
+    [null, 'TABLET', '/tablet'],
+    [null, 'TERMINAL', '/companion'],
+    [null, null, '/companion'],
+  ])('profile role %j, stored role %j → %s', (profileRole, localRole, expected) => {
+    link({ baseUrl: MUSTERSTADT, ...(profileRole ? { role: profileRole } : {}) });
+    if (localRole) localStorage.setItem(USER_ROLE_KEY, localRole);
+    else localStorage.removeItem(USER_ROLE_KEY);
+    expect(getActiveCompanionTargetRoute()).toBe(expected);
+  });
+
+  it('uses the stored role when no profile is active', () => {
+    setActiveCompanionBaseUrl(null);
+    localStorage.setItem(USER_ROLE_KEY, 'TABLET');
+    expect(getActiveCompanionTargetRoute()).toBe('/tablet');
   });
 });

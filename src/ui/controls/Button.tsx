@@ -1,6 +1,4 @@
-// By its own path, not through the icon index: so the build sees that the sign-in page draws it and ships
-// it in that page's shared chunk instead of a file of its own (scripts/loginChunk.ts).
-import LoaderCircle from 'lucide-react/icons/loader-circle';
+import { LoaderCircle } from 'lucide-react';
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 
 export type ButtonVariant =
