@@ -20,8 +20,9 @@ export type Manifest = Record<string, ManifestChunk>;
 
 /**
  * "/login" may start with no more JavaScript than this (gzip): 117 KB. It held 120,164 B before the
- * shared page layer came; what keeps it below since then is one start-up file, content-named chunks,
- * and preload lists only where a visit opens (vite.config.ts, scripts/preloadLists.ts).
+ * shared page layer came. What keeps it below since: the start-up bundle is one file, the preload lists
+ * leave out what is loaded anyway (vite.config.ts), and the sign-in page reads the linked servers
+ * without their writes (src/core/session/profileList.ts).
  */
 export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 119_808;
 
