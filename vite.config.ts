@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { licenseList } from './scripts/licenses.js';
 import { loginSharedChunk } from './scripts/loginChunk.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
+import { preloadLists } from './scripts/preloadLists.js';
 import { routerTreeShaking } from './scripts/routerTreeShaking.js';
 
 /** `@/x` names `src/x`, wherever the importing module sits. */
@@ -32,6 +33,12 @@ const ROUTER_PRODUCTION_BUILD = {
   ),
 };
 
+/** The members' face: its frame is the layout route of every member page. */
+const COMPANION_PRELOADS = preloadLists({
+  layout: /[\\/]src[\\/]companion[\\/]frame[\\/]CompanionFrame\.tsx$/,
+  below: /[\\/]src[\\/]companion[\\/]/,
+});
+
 function simulatedShellEntry(): Plugin {
   return {
     name: 'velmora-simulated-shell-entry',
@@ -53,6 +60,7 @@ export default defineConfig(({ command, mode }) => {
       precompiledMessages(),
       licenseList(fileURLToPath(new URL('.', import.meta.url))),
       routerTreeShaking(),
+      COMPANION_PRELOADS.plugin,
       ...(isShell ? [simulatedShellEntry()] : []),
     ],
     resolve: {
@@ -71,12 +79,17 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       // The app's web views and today's browsers preload modules themselves; where one does not, the
       // chunks still load, only without the head start, so the start-up bundle carries no polyfill.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: COMPANION_PRELOADS.resolveDependencies },
       rolldownOptions: {
         output: {
-          // Only the modules the group names: their own imports (React, the router) stay where they are.
           codeSplitting: {
             groups: [
+              // The start-up bundle stays one file. Once the login-shared group takes their importers out
+              // of the automatic splitting, the bundler would move the modules that it shares with the
+              // pages (React, the JSX runtime, the native bridge) into small chunks of their own, each one
+              // more request and compressed apart.
+              { name: 'start', tags: ['$initial'] },
+              // Only the modules the group names: their own imports (React, the router) stay where they are.
               { name: loginSharedChunk, debugName: 'login-shared', includeDependenciesRecursively: false },
             ],
           },

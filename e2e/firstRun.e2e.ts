@@ -116,8 +116,11 @@ test('an offline device choosing a server is told it has no connection', async (
   context,
 }) => {
   await shell.open(page, '/login');
+  // The server choice is on the screen (its module loaded) before the device loses its connection.
+  const departmentField = page.getByLabel('Gib die Kennung deiner Feuerwehr ein');
+  await expect(departmentField).toBeVisible();
   await context.setOffline(true);
-  await page.getByLabel('Gib die Kennung deiner Feuerwehr ein').fill(DEPARTMENT);
+  await departmentField.fill(DEPARTMENT);
   await page.getByRole('button', { name: 'Verbinden' }).click();
   await expect(page.getByRole('alert')).toHaveText(
     'Keine Verbindung zum Server. Bitte prüfe die Netzwerkverbindung.',

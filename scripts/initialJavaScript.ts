@@ -19,12 +19,12 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 
 /**
- * "/login" may start with no more JavaScript than this (gzip). The aim is its size before the shared
- * page layer came, 120,164 B; the member pages built since cost it about 4 KB, because the bundler then
- * moves a few start-up modules (the JSX runtime, the native bridge) out of the entry into chunks of
- * their own, so the budget holds today's figure until that is solved.
+ * "/login" may start with no more JavaScript than this (gzip): 117 KB. It held 120,164 B before the
+ * shared page layer came. What keeps it below since: the start-up bundle is one file, the preload lists
+ * leave out what is loaded anyway (vite.config.ts), and the sign-in page reads the linked servers
+ * without their writes (src/core/session/profileList.ts).
  */
-export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 124_500;
+export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 119_808;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ROUTE_TABLE = resolve(ROOT, 'src/router.tsx');

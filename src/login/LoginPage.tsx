@@ -3,7 +3,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { useTranslations } from 'use-intl';
 import { REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
 import { parseAddress } from '@/core/net/parseAddress';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { isLocalShellOrigin, isNativeShell } from '@/platform/shell';
 import { ROUTES } from '@/routes';
 import { BrandLogo } from '@/ui/brand/BrandLogo';

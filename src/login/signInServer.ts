@@ -1,8 +1,11 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
 import { parseAddress } from '@/core/net/parseAddress';
-import { normalizeCompanionBaseUrl, tenantOfAddress } from '@/core/session/addressNormalization';
-import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
-import { pageOriginAsServer } from '@/core/session/storedSession';
+import {
+  normalizeCompanionBaseUrl,
+  pageOriginAsServer,
+  tenantOfAddress,
+} from '@/core/session/addressNormalization';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profileList';
 
 /** The server a sign-in talks to and records the token for: a normalised base address and its tenant. */
 export interface SignInServer {

@@ -1,5 +1,5 @@
 import { getCentralHubUrl, getPlatformDomain } from '@/buildSettings';
-import { isLocalNetworkHost } from '@/core/net/localHosts';
+import { isLocalNetworkHost, mentionsLoopbackHost } from '@/core/net/localHosts';
 import { parseAddress } from '@/core/net/parseAddress';
 
 const BARE_SCHEMES = new Set(['http', 'https', 'http:', 'https:', 'http://', 'https://']);
@@ -105,4 +105,13 @@ export function formatCompanionApiUrl(baseUrl: string, path: string): string {
   const ownQuery = resolved.search.replace(/^\?/, '');
   resolved.search = [ownQuery, ...carried].filter(Boolean).join('&');
   return resolved.href;
+}
+
+/** The page's own origin when it can be a server: never the shell's local origin or a file page. */
+export function pageOriginAsServer(): string {
+  if (typeof window === 'undefined') return '';
+  const { protocol, origin } = window.location;
+  if (protocol !== 'http:' && protocol !== 'https:') return '';
+  if (mentionsLoopbackHost(origin)) return '';
+  return normalizeCompanionBaseUrl(origin);
 }

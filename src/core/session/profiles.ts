@@ -1,37 +1,21 @@
 import { ROUTES } from '@/routes';
 import { opensTabletFace } from '@/core/auth/permissions';
-import { readList, readRecord, readString } from '@/core/json/read';
+import { readString } from '@/core/json/read';
 import { getCompanionDisplayName, normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
 import { getLocalStorage, readLocal, removeLocal, writeLocal } from './localStore';
 import { removeStoredToken } from './storedSession';
+import { getActiveCompanionBaseUrl, getCompanionProfiles, type CompanionProfile } from './profileList';
 import { PROFILES_KEY, TARGET_URL_KEY, TOKEN_KEY, USER_ROLE_KEY, VEHICLE_ID_KEY } from './storageKeys';
-
-export interface CompanionSection {
-  id: string;
-  name: string;
-}
-
-/** One linked server. Optional fields are absent when unknown; null (set by sign-out) reads as absent. */
-export interface CompanionProfile {
-  id: string;
-  baseUrl: string;
-  displayName: string;
-  lastUsedAt: string;
-  token?: string | null;
-  username?: string | null;
-  role?: string | null;
-  vehicleId?: string | null;
-  tenant?: string | null;
-  sectionId?: string | null;
-  sections?: CompanionSection[] | null;
-  personnelName?: string | null;
-  pushSubscribedAt?: string | null;
-}
 
 /** What a caller may hand to `upsertCompanionProfile` besides a plain address. */
 export type CompanionProfileInput = Partial<Omit<CompanionProfile, 'id' | 'lastUsedAt'>> & { url?: string };
 
 export type CompanionProfilePatch = Partial<Omit<CompanionProfile, 'id' | 'baseUrl'>>;
+
+// The reads live in profileList.ts, which the sign-in page imports alone; here they stay beside the
+// writes for the rest of the app.
+export { getActiveCompanionBaseUrl, getCompanionProfiles };
+export type { CompanionProfile, CompanionSection } from './profileList';
 
 export const ACTIVE_PROFILE_CHANGED_EVENT = 'velmora:active-profile-changed';
 
@@ -39,41 +23,14 @@ export const ACTIVE_PROFILE_CHANGED_EVENT = 'velmora:active-profile-changed';
 const TEXT_FIELDS = ['token', 'username', 'role', 'vehicleId', 'tenant', 'sectionId'] as const;
 type TextField = (typeof TEXT_FIELDS)[number] | 'personnelName' | 'pushSubscribedAt';
 
-/** What a stored record needs to count as a profile; an empty text counts, a missing one does not. */
-const REQUIRED_TEXT_FIELDS = ['id', 'baseUrl', 'displayName', 'lastUsedAt'] as const;
-
-function isProfile(value: unknown): value is CompanionProfile {
-  const record = readRecord(value);
-  return record !== null && REQUIRED_TEXT_FIELDS.every((field) => readString(record[field]) !== null);
-}
-
 /** ISO time in UTC: profiles are ordered by comparing these texts, which only works with one offset. */
 function nowText(): string {
   return new Date().toISOString();
 }
 
-/** The linked servers, most recently used first; the empty list on any failure. */
-export function getCompanionProfiles(): CompanionProfile[] {
-  const raw = readLocal(PROFILES_KEY);
-  if (!raw) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  return (readList(parsed) ?? [])
-    .filter(isProfile)
-    .sort((a, b) => (a.lastUsedAt < b.lastUsedAt ? 1 : a.lastUsedAt > b.lastUsedAt ? -1 : 0));
-}
-
 /** Writes the list; unlike the mirrors, a failure here fails the calling operation. */
 function writeProfiles(profiles: CompanionProfile[]): void {
   getLocalStorage()?.setItem(PROFILES_KEY, JSON.stringify(profiles));
-}
-
-export function getActiveCompanionBaseUrl(): string | null {
-  return normalizeCompanionBaseUrl(readLocal(TARGET_URL_KEY)) || null;
 }
 
 export function setActiveCompanionBaseUrl(address?: string | null): void {

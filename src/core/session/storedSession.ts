@@ -1,8 +1,7 @@
 import { getPreference, removePreference, setPreference } from '@/platform/preferences';
 import { saveSession } from '@/platform/session';
 import { clientLogger } from '@/core/log/clientLogger';
-import { mentionsLoopbackHost } from '@/core/net/localHosts';
-import { normalizeCompanionBaseUrl, tenantOfAddress } from './addressNormalization';
+import { normalizeCompanionBaseUrl, pageOriginAsServer, tenantOfAddress } from './addressNormalization';
 import { readLocal, removeLocal, writeLocal } from './localStore';
 import { handOverToShell } from './shellHandOver';
 import {
@@ -27,15 +26,6 @@ import {
  */
 
 const LOG_CONTEXT = 'StoredSession';
-
-/** The page's own origin when it can be a server: never the shell's local origin or a file page. */
-export function pageOriginAsServer(): string {
-  if (typeof window === 'undefined') return '';
-  const { protocol, origin } = window.location;
-  if (protocol !== 'http:' && protocol !== 'https:') return '';
-  if (mentionsLoopbackHost(origin)) return '';
-  return normalizeCompanionBaseUrl(origin);
-}
 
 /** The active server's normalised base address, or "" when there is none. */
 export async function getStoredServerUrl(): Promise<string> {

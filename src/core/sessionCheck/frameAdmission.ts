@@ -5,7 +5,8 @@ import { normalizeCompanionBaseUrl, tenantOfAddress } from '@/core/session/addre
 import { getActiveCompanionBaseUrl, setActiveCompanionBaseUrl } from '@/core/session/profiles';
 import type { ShellServer } from '@/core/session/shellHandOver';
 import { recordSignedInSession } from '@/core/session/signedInSession';
-import { getStoredServerUrl, getStoredToken, pageOriginAsServer } from '@/core/session/storedSession';
+import { pageOriginAsServer } from '@/core/session/addressNormalization';
+import { getStoredServerUrl, getStoredToken } from '@/core/session/storedSession';
 import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { askServerSession, whileAskingServer } from './serverSession';
 import { signedInUser } from './signedInUser';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useNavigate } from 'react-router';
 import { registerPushAutomatically, type PushReloginEntry } from '@/core/push/automaticPushRegistration';
 import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
-import { pageOriginAsServer } from '@/core/session/storedSession';
+import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import { isNativeShell } from '@/platform/shell';
 import { DevicePermissionsContext, type DevicePermissionsContextValue } from './DevicePermissionsContext';
 import { DevicePermissionsModal } from './DevicePermissionsModal';

@@ -7,7 +7,7 @@ import { registerPushRelay } from '@/core/push/pushRelay';
 import { readLocal, removeLocal } from '@/core/session/localStore';
 import { getActiveCompanionBaseUrl, upsertCompanionProfile } from '@/core/session/profiles';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
-import { pageOriginAsServer } from '@/core/session/storedSession';
+import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import {
   checkPushPermission,
   onPushReceived,
