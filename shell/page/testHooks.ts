@@ -27,7 +27,8 @@ import {
 import { logoutCompanion } from '@/core/signOut/logout';
 import { switchCompanionServer } from '@/core/signOut/serverSwitch';
 import { runSmartHomeAutomations } from '@/companion/alarms/smartHome/runSmartHomeAutomations';
-import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import {
   getStoredToken,
   setStoredServerUrl,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';
-import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profileList';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { connectToServer, SERVER_PROBE_TIMEOUT_MS, type ServerChoice } from './connectToServer';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { getStoredUserRole, getStoredVehicleId } from '@/core/session/storedSession';
 import { stubPageLocation } from '@/testing/pageLocation';
 import { installScriptedFetch, type ScriptedAnswer } from '@/testing/scriptedFetch';

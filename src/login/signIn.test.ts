@@ -4,11 +4,8 @@ import { useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { idbGetAll, idbSaveAll } from '@/core/offline/storeOperations';
 import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { getRecentClientLogs } from '@/core/log/clientLogger';
-import {
-  getActiveCompanionBaseUrl,
-  getCompanionProfiles,
-  upsertCompanionProfile,
-} from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profileList';
 import {
   getStoredToken,
   getStoredUserRole,

@@ -3,7 +3,7 @@ import { barePathRequest } from '@/core/api/barePathRequest';
 import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
 import { readIdText, readRecord } from '@/core/json/read';
 import { clientLogger } from '@/core/log/clientLogger';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { recordSignedInSession } from '@/core/session/signedInSession';
 import { whileAskingServer } from '@/core/sessionCheck/serverSession';
 import { signedInUser } from '@/core/sessionCheck/signedInUser';

@@ -1,9 +1,6 @@
 import { clientLogger } from '@/core/log/clientLogger';
-import {
-  getActiveCompanionBaseUrl,
-  getActiveCompanionTargetRoute,
-  setActiveCompanionBaseUrl,
-} from '@/core/session/profiles';
+import { getActiveCompanionTargetRoute, setActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { getStoredServerUrl, getStoredToken, getStoredUserRole } from '@/core/session/storedSession';
 import { ROUTES } from '@/routes';
 import { opensTabletFace } from '@/core/auth/permissions';

@@ -5,7 +5,7 @@ import { barePathRequest } from '@/core/api/barePathRequest';
 import { ApiError } from '@/core/api/errors';
 import { companionFetch } from '@/core/api/companionFetch';
 import { readList, readNumber, readRecord } from '@/core/json/read';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
 import { toVehicleChoice, type VehicleChoice } from './tabletRecords';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { readIdText, readText } from '@/core/json/read';
-import { getActiveCompanionBaseUrl, updateCompanionProfile } from '@/core/session/profiles';
+import { updateCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { setStoredUserRole, setStoredVehicleId } from '@/core/session/storedSession';
 import { logoutCompanion } from '@/core/signOut/logout';
 import { fetchTabletSession } from './tabletApi';

@@ -2,11 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { saveCompanionSettings } from '@/companion/settings/companionSettings';
 import { installFakeEventSource, openStreams } from '@/core/live/eventSourceTestSupport';
-import {
-  getActiveCompanionBaseUrl,
-  getCompanionProfiles,
-  upsertCompanionProfile,
-} from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profileList';
 import { renderPage, scriptedServerUrl } from '@/testing/renderPage';
 import type { ScriptedAnswer } from '@/testing/scriptedFetch';
 import { CompanionFrame } from './CompanionFrame';

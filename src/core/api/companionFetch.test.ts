@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreference } from '@/platform/preferences';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import {
-  getCompanionProfiles,
-  setActiveCompanionProfile,
-  upsertCompanionProfile,
-} from '@/core/session/profiles';
+import { setActiveCompanionProfile, upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { TOKEN_KEY } from '@/core/session/storageKeys';
 import { getStoredToken, setStoredServerUrl, setStoredToken } from '@/core/session/storedSession';
 import { stubPageLocation } from '@/testing/pageLocation';

@@ -1,7 +1,7 @@
 import { isNativeShell } from '@/platform/shell';
 import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
 import { isLoopbackPage } from '@/core/net/localHosts';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 
 const EVENT_STREAM_PATH = '/api/events';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getActiveCompanionBaseUrl, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import { installScriptedFetch, type RecordedRequest, type ScriptedAnswer } from '@/testing/scriptedFetch';

@@ -3,7 +3,8 @@ import { errorText } from '@/core/api/errors';
 import { readRecord, readText } from '@/core/json/read';
 import { clientLogger } from '@/core/log/clientLogger';
 import { readLocal, writeLocal } from '@/core/session/localStore';
-import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import { openUrl } from '@/platform/app';
 import {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { installScriptedFetch, type RecordedRequest, type ScriptedAnswer } from '@/testing/scriptedFetch';
 import {
   PUSH_REMOVAL_TIMEOUT_MS,

@@ -4,7 +4,8 @@ import { withDeadline } from '@/core/api/deadline';
 import { renewSessionToken } from '@/core/api/tokenRefresh';
 import { readBoolean, readRecord, readText } from '@/core/json/read';
 import { formatCompanionApiUrl } from '@/core/session/addressNormalization';
-import { getCompanionProfiles, updateCompanionProfile, type CompanionProfile } from '@/core/session/profiles';
+import { updateCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles, type CompanionProfile } from '@/core/session/profileList';
 import { setStoredTokenFor } from '@/core/session/storedSession';
 import { registerPushRelay } from './pushRelay';
 

@@ -4,17 +4,15 @@ import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing
 import { recordWindowEvent } from '@/testing/scriptedFetch';
 import {
   ACTIVE_PROFILE_CHANGED_EVENT,
-  getActiveCompanionBaseUrl,
   getActiveCompanionProfile,
   getActiveCompanionTargetRoute,
-  getCompanionProfiles,
   removeCompanionProfile,
   setActiveCompanionBaseUrl,
   setActiveCompanionProfile,
   updateCompanionProfile,
   upsertCompanionProfile,
-  type CompanionProfile,
 } from './profiles';
+import { getActiveCompanionBaseUrl, getCompanionProfiles, type CompanionProfile } from './profileList';
 import { PROFILES_KEY, TARGET_URL_KEY, TOKEN_KEY, USER_ROLE_KEY, VEHICLE_ID_KEY } from './storageKeys';
 import { setStoredToken } from './storedSession';
 

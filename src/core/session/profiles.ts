@@ -12,11 +12,6 @@ export type CompanionProfileInput = Partial<Omit<CompanionProfile, 'id' | 'lastU
 
 export type CompanionProfilePatch = Partial<Omit<CompanionProfile, 'id' | 'baseUrl'>>;
 
-// The reads live in profileList.ts, which the sign-in page imports alone; here they stay beside the
-// writes for the rest of the app.
-export { getActiveCompanionBaseUrl, getCompanionProfiles };
-export type { CompanionProfile, CompanionSection } from './profileList';
-
 export const ACTIVE_PROFILE_CHANGED_EVENT = 'velmora:active-profile-changed';
 
 /** Text fields in their place in the record; `sections`, `personnelName` and `pushSubscribedAt` follow. */

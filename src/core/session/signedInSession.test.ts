@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
-import { getCompanionProfiles, upsertCompanionProfile } from './profiles';
+import { upsertCompanionProfile } from './profiles';
+import { getCompanionProfiles } from './profileList';
 import { recordSignedInSession } from './signedInSession';
 import { SERVER_URL_KEY, TARGET_URL_KEY, TOKEN_KEY } from './storageKeys';
 import { getStoredToken, setStoredServerUrl, setStoredToken } from './storedSession';

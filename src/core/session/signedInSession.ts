@@ -1,4 +1,5 @@
-import { updateCompanionProfile, upsertCompanionProfile, type CompanionSection } from './profiles';
+import { updateCompanionProfile, upsertCompanionProfile } from './profiles';
+import { type CompanionSection } from './profileList';
 import type { ShellServer } from './shellHandOver';
 import { normalizeCompanionBaseUrl } from './addressNormalization';
 import {

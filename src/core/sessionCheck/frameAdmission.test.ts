@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getActiveCompanionBaseUrl,
-  getCompanionProfiles,
-  upsertCompanionProfile,
-} from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl, getCompanionProfiles } from '@/core/session/profileList';
 import {
   getStoredServerUrl,
   getStoredToken,

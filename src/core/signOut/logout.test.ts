@@ -8,7 +8,8 @@ import { statusChange, useFreshOfflineDatabase } from '@/testing/offlineFixtures
 import { idbGetAll, idbSaveAll, idbSetItem } from '@/core/offline/storeOperations';
 import { stubPageLocation } from '@/testing/pageLocation';
 import { installScriptedFetch, type RecordedRequest } from '@/testing/scriptedFetch';
-import { getCompanionProfiles, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import {
   FCM_TOKEN_KEY,
   SERVER_URL_KEY,

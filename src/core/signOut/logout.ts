@@ -6,7 +6,8 @@ import { buildCompanionUrl } from '@/core/api/buildCompanionUrl';
 import { withDeadline } from '@/core/api/deadline';
 import { unregisterPushTokenForProfile } from '@/core/push/pushAcrossProfiles';
 import { readLocal, removeLocal } from '@/core/session/localStore';
-import { getCompanionProfiles, updateCompanionProfile } from '@/core/session/profiles';
+import { updateCompanionProfile } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import {
   clearStoredSessionLocalKeys,

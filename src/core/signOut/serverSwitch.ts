@@ -1,12 +1,8 @@
 import { clientLogger } from '@/core/log/clientLogger';
 import { unregisterPushTokenForProfile } from '@/core/push/pushAcrossProfiles';
 import { readLocal } from '@/core/session/localStore';
-import {
-  getActiveCompanionBaseUrl,
-  removeCompanionProfile,
-  setActiveCompanionProfile,
-  type CompanionProfile,
-} from '@/core/session/profiles';
+import { removeCompanionProfile, setActiveCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl, type CompanionProfile } from '@/core/session/profileList';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import { followActiveServerInShell } from '@/core/api/shellFollowsActiveServer';
 import { keepCopiesToActiveMember } from './memberCopies';

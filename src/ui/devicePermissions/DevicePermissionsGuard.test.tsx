@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { getActiveCompanionBaseUrl, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import {
   installFakePlatform,
   type FakePlatformHandle,

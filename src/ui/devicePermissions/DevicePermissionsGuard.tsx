@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { registerPushAutomatically, type PushReloginEntry } from '@/core/push/automaticPushRegistration';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import { isNativeShell } from '@/platform/shell';
 import { DevicePermissionsContext, type DevicePermissionsContextValue } from './DevicePermissionsContext';

@@ -1,5 +1,6 @@
 import { refreshSessionToken } from '@/core/api/tokenRefresh';
-import { getActiveCompanionBaseUrl, updateCompanionProfile } from '@/core/session/profiles';
+import { updateCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { getStoredServerAndToken, setStoredTokenFor } from '@/core/session/storedSession';
 
 /**

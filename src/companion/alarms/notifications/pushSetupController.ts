@@ -5,7 +5,8 @@ import { adoptPushToken } from '@/core/push/automaticPushRegistration';
 import { unregisterPushTokenAcrossProfiles } from '@/core/push/pushAcrossProfiles';
 import { registerPushRelay } from '@/core/push/pushRelay';
 import { readLocal, removeLocal } from '@/core/session/localStore';
-import { getActiveCompanionBaseUrl, upsertCompanionProfile } from '@/core/session/profiles';
+import { upsertCompanionProfile } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { FCM_TOKEN_KEY } from '@/core/session/storageKeys';
 import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import {

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
-import { getCompanionProfiles } from '@/core/session/profiles';
+import { getCompanionProfiles } from '@/core/session/profileList';
 import { getSafeStorage } from '@/core/storage/safeStorage';
 import { loadCompanionSettings } from '@/companion/settings/companionSettings';
 import { PENDING_RECEIVED_ALARMS_KEY } from '@/platform/shell';

@@ -6,7 +6,7 @@ import {
   getActiveCompanionBaseUrl,
   getCompanionProfiles,
   type CompanionProfile,
-} from '@/core/session/profiles';
+} from '@/core/session/profileList';
 import { removeLinkedServer, switchCompanionServer } from '@/core/signOut/serverSwitch';
 import { ROUTES } from '@/routes';
 import { Button } from '@/ui/controls/Button';

@@ -1,6 +1,6 @@
 import { isAddressOfServer } from '@/core/api/buildCompanionUrl';
 import { companionFetch } from '@/core/api/companionFetch';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 
 const readBlob = (response: Response) => response.blob();
 

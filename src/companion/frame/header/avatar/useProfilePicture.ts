@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AuthUser } from '@/contracts/auth';
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
-import { getActiveCompanionBaseUrl } from '@/core/session/profiles';
+import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { getStoredServerUrl } from '@/core/session/storedSession';
 import { isNativeShell } from '@/platform/shell';
 import { readCachedAvatar, removeCachedAvatar, writeCachedAvatar, type CachedAvatar } from './avatarCache';
