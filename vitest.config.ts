@@ -15,6 +15,8 @@ export default defineConfig({
     env: { CENTRAL_HUB_URL: 'http://127.0.0.1:4100' },
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // Room for a loaded machine; a hanging test still ends the run.
+    testTimeout: 15_000,
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,

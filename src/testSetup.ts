@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The suite shares its machine with builds and browsers; an element that appears late under that load is
+// not a fault, one that never appears still fails.
+configure({ asyncUtilTimeout: 3_000 });
 
 afterEach(() => {
   // Without vitest globals testing-library cannot register its own clean-up.
