@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { licenseList } from './scripts/licenses.js';
+import { faceStartChunk } from './scripts/faceStartChunks.js';
 import { loginSharedChunk } from './scripts/loginChunk.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
 import { routerTreeShaking } from './scripts/routerTreeShaking.js';
@@ -78,6 +79,7 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               { name: loginSharedChunk, debugName: 'login-shared', includeDependenciesRecursively: false },
+              { name: faceStartChunk, debugName: 'face-start', includeDependenciesRecursively: false },
             ],
           },
         },
