@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
 
-// Fetched as soon as the dashboard's module runs, beside the dashboard's own first paint rather than
-// before it: the duty status shows without waiting for the calendar and the dialogs it brings.
-const calendarModule = import('@/companion/pages/calendar/MobileCalendar');
-const MobileCalendar = lazy(async () => ({ default: (await calendarModule).MobileCalendar }));
+// Loaded once the dashboard shows its data: the duty status paints without waiting for the calendar
+// and the dialogs it brings, and their download does not hold the status back either.
+const MobileCalendar = lazy(async () => ({
+  default: (await import('@/companion/pages/calendar/MobileCalendar')).MobileCalendar,
+}));
 
 /** Roughly the month calendar's height, kept while it loads so that nothing below it jumps. */
 const CALENDAR_PLACEHOLDER_CLASSES = 'min-h-[34rem] rounded-xl border border-line bg-surface-raised';
@@ -11,12 +12,20 @@ const CALENDAR_PLACEHOLDER_CLASSES = 'min-h-[34rem] rounded-xl border border-lin
 export interface DashboardCalendarSlotProps {
   initialPersonnelId: string | null;
   initialSectionId: string | null;
+  /** Whether the dashboard shows its data (a copy, or the end of its first load); the calendar waits for it. */
+  isDashboardShown: boolean;
 }
 
 /** Where the month calendar stands on the dashboard, with the member's ids it starts from. */
-export function DashboardCalendarSlot({ initialPersonnelId, initialSectionId }: DashboardCalendarSlotProps) {
+export function DashboardCalendarSlot({
+  initialPersonnelId,
+  initialSectionId,
+  isDashboardShown,
+}: DashboardCalendarSlotProps) {
+  const placeholder = <div aria-hidden="true" className={CALENDAR_PLACEHOLDER_CLASSES} />;
+  if (!isDashboardShown) return placeholder;
   return (
-    <Suspense fallback={<div aria-hidden="true" className={CALENDAR_PLACEHOLDER_CLASSES} />}>
+    <Suspense fallback={placeholder}>
       <MobileCalendar initialPersonnelId={initialPersonnelId} initialSectionId={initialSectionId} />
     </Suspense>
   );
