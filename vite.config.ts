@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { licenseList } from './scripts/licenses.js';
+import { faceStartChunk } from './scripts/faceStartChunks.js';
 import { loginSharedChunk } from './scripts/loginChunk.js';
 import { precompiledMessages } from './scripts/precompiledMessages.js';
 import { preloadLists } from './scripts/preloadLists.js';
@@ -91,6 +92,7 @@ export default defineConfig(({ command, mode }) => {
               { name: 'start', tags: ['$initial'] },
               // Only the modules the group names: their own imports (React, the router) stay where they are.
               { name: loginSharedChunk, debugName: 'login-shared', includeDependenciesRecursively: false },
+              { name: faceStartChunk, debugName: 'face-start', includeDependenciesRecursively: false },
             ],
           },
         },

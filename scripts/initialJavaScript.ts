@@ -26,6 +26,28 @@ export type Manifest = Record<string, ManifestChunk>;
  */
 export const LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES = 119_808;
 
+/**
+ * What a face's first screen loads up front beyond the entry (source modules below src/, no extension),
+ * and how much it may: gzip bytes and files. The German catalogue is the start language's. The files
+ * count as much as the bytes, since a phone's connection fetches only a few at a time, each a round trip.
+ */
+export const FACE_FIRST_SCREENS = {
+  '/companion': {
+    sources: [
+      'companion/frame/CompanionFrame',
+      'companion/pages/dashboard/CompanionDashboardPage',
+      'messages/de.json',
+    ],
+    budgetBytes: 200_000,
+    maxFiles: 36,
+  },
+  '/tablet': {
+    sources: ['tablet/StatusPage', 'messages/de.json'],
+    budgetBytes: 192_000,
+    maxFiles: 24,
+  },
+} as const;
+
 const ROOT = resolve(import.meta.dirname, '..');
 const ROUTE_TABLE = resolve(ROOT, 'src/router.tsx');
 const LOGIN_ROUTE = 'login';

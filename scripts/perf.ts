@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../standin/index';
 import {
   chunkKey,
+  FACE_FIRST_SCREENS,
   gzipBytesOf,
   gzipSize,
   initialChunks,
@@ -35,9 +36,7 @@ import { serveStatic } from './serveStatic';
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist/app');
 const COMPANION_ROUTE = 'companion';
-/** What "/companion" shows inside the frame: the dashboard. */
-const COMPANION_START_PAGE = 'companion/pages/dashboard/CompanionDashboardPage';
-const START_LANGUAGE_CATALOGUE = 'messages/de.json';
+const COMPANION_FIRST_SCREEN = FACE_FIRST_SCREENS['/companion'];
 const PERF_DEPARTMENT = 'ff-musterstadt';
 /** The duty status card's hint (German or English), shown once the dashboard has painted the member's status. */
 const STATUS_CARD_HINT = /^(Zum Ändern tippen|Tap to change)$/;
@@ -114,16 +113,13 @@ async function main() {
       `(budget ${kb(LOGIN_INITIAL_JAVASCRIPT_BUDGET_BYTES)})`,
   );
 
-  const companion = initialChunks(manifest, [
-    moduleOf(COMPANION_ROUTE),
-    COMPANION_START_PAGE,
-    START_LANGUAGE_CATALOGUE,
-  ]);
+  const companion = initialChunks(manifest, COMPANION_FIRST_SCREEN.sources);
   const frameKey = chunkKey(manifest, moduleOf(COMPANION_ROUTE));
   const isFrameInStart = frameKey !== undefined && initial.has(frameKey);
   console.log(
-    `Initial JavaScript for "/companion": ${kb(gzipBytesOf(DIST, manifest, companion))} gzip ` +
-      `(the frame ${isFrameInStart ? 'IS' : 'is not'} in the start bundle)`,
+    `Initial JavaScript for "/companion": ${kb(gzipBytesOf(DIST, manifest, companion))} gzip in ` +
+      `${companion.size} files (budget ${kb(COMPANION_FIRST_SCREEN.budgetBytes)}, ` +
+      `${COMPANION_FIRST_SCREEN.maxFiles} files; the frame ${isFrameInStart ? 'IS' : 'is not'} in the start bundle)`,
   );
 
   console.log('Route chunks (own chunk, gzip):');

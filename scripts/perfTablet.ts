@@ -9,13 +9,12 @@
  */
 import { resolve } from 'node:path';
 import { DEMO_ACCOUNTS } from '../standin/index';
-import { chunkKey, gzipBytesOf, initialChunks, type Manifest } from './initialJavaScript';
+import { chunkKey, FACE_FIRST_SCREENS, gzipBytesOf, initialChunks, type Manifest } from './initialJavaScript';
 import { kb, lighthouseScore, PERF_WAIT_MS, restoredStartMs, withSignedInShell } from './perfShell';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist/app');
-const TABLET_PAGE = 'tablet/StatusPage';
+const TABLET_FIRST_SCREEN = FACE_FIRST_SCREENS['/tablet'];
 const MISSION_VIEW = 'tablet/mission/TabletMissionView';
-const START_LANGUAGE_CATALOGUE = 'messages/de.json';
 const DEPARTMENT = 'ff-musterstadt';
 const VEHICLE_USERNAME = 'hlf20';
 const TABLET_PATH = '/tablet?sectionId=s-mitte&vehicleId=veh-hlf20-1';
@@ -33,11 +32,12 @@ function vehicleAccount() {
 }
 
 function initialJavaScript(manifest: Manifest) {
-  const initial = initialChunks(manifest, [TABLET_PAGE, START_LANGUAGE_CATALOGUE]);
+  const initial = initialChunks(manifest, TABLET_FIRST_SCREEN.sources);
   const viewKey = chunkKey(manifest, MISSION_VIEW);
   if (!viewKey) throw new Error(`No chunk for ${MISSION_VIEW} in the build manifest`);
   return {
     bytes: gzipBytesOf(DIST, manifest, initial),
+    files: initial.size,
     viewBytes: gzipBytesOf(DIST, manifest, [viewKey]),
     isViewInitial: initial.has(viewKey),
   };
@@ -51,9 +51,11 @@ const STATUS_BAR_SHOWN_AT = () => {
 
 /** Prints the tablet's figures; answers whether every one of them could be measured. */
 export async function reportTabletFigures(manifest: Manifest): Promise<boolean> {
-  const { bytes, viewBytes, isViewInitial } = initialJavaScript(manifest);
+  const { bytes, files, viewBytes, isViewInitial } = initialJavaScript(manifest);
   console.log(
-    `Initial JavaScript for "/tablet": ${kb(bytes)} gzip; the mission view's chunk ${kb(viewBytes)} ` +
+    `Initial JavaScript for "/tablet": ${kb(bytes)} gzip in ${files} files (budget ` +
+      `${kb(TABLET_FIRST_SCREEN.budgetBytes)}, ${TABLET_FIRST_SCREEN.maxFiles} files); ` +
+      `the mission view's chunk ${kb(viewBytes)} ` +
       `(${isViewInitial ? 'IS' : 'is not'} in it, it loads with the view)`,
   );
   const score = await withSignedInShell(vehicleAccount(), TABLET_PATH, (url) => lighthouseScore(url));

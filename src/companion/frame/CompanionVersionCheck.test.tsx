@@ -4,6 +4,9 @@ import { installFakePlatform } from '@/platform/testing/fakePlatform';
 import { installScriptedFetch } from '@/testing/scriptedFetch';
 import { renderWithMessages } from '@/ui/dialogs/testing/renderWithMessages';
 import { CompanionVersionCheck } from './CompanionVersionCheck';
+// The check loads its dialog lazily; loaded here up front, so that the tests wait for the check, not
+// for the dialog module's first load.
+import './UpdateModal';
 import { REMIND_LATER_KEY } from './updateCheck';
 
 const NEWER = { version: '1.6.0' };

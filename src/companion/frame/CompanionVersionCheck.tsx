@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { withDeadline } from '@/core/api/deadline';
 import { useConnectionStatus } from '@/core/connection/useConnectionStatus';
 import { isNativeShell } from '@/platform/shell';
@@ -9,7 +9,9 @@ import {
   VERSION_CHECK_TIMEOUT_MS,
   type VersionCheckResult,
 } from './updateCheck';
-import { UpdateModal } from './UpdateModal';
+
+// Offered rarely: the dialog is loaded only with an offer, not with every page.
+const UpdateModal = lazy(async () => ({ default: (await import('./UpdateModal')).UpdateModal }));
 
 /**
  * The frame's own update check: once per mount inside the app, as soon as the device is online, unless
@@ -44,17 +46,19 @@ export function CompanionVersionCheck() {
 
   if (!offer) return null;
   return (
-    <UpdateModal
-      isOpen
-      onClose={() => setOffer(null)}
-      onRemindLater={() => {
-        pauseUpdateReminder();
-        setOffer(null);
-      }}
-      latestVersion={offer.latestVersion}
-      currentVersion={offer.currentVersion}
-      downloadUrl={offer.downloadUrl}
-      releaseNotes={offer.releaseNotes}
-    />
+    <Suspense fallback={null}>
+      <UpdateModal
+        isOpen
+        onClose={() => setOffer(null)}
+        onRemindLater={() => {
+          pauseUpdateReminder();
+          setOffer(null);
+        }}
+        latestVersion={offer.latestVersion}
+        currentVersion={offer.currentVersion}
+        downloadUrl={offer.downloadUrl}
+        releaseNotes={offer.releaseNotes}
+      />
+    </Suspense>
   );
 }

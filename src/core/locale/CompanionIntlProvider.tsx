@@ -10,7 +10,12 @@ import {
 import { IntlProvider } from 'use-intl';
 import { onAppLanguageChanged } from '@/platform/app';
 import { removePreference, setPreference } from '@/platform/preferences';
-import { getShownCatalogue, prepareLanguageSwitch, subscribeToCatalogues } from './catalogues';
+import {
+  getShownCatalogue,
+  getStartLanguage,
+  prepareLanguageSwitch,
+  subscribeToCatalogues,
+} from './catalogues';
 import {
   CompanionLocaleContext,
   type CompanionLocaleValue,
@@ -43,7 +48,7 @@ const INITIAL_LANGUAGE: LanguageState = { locale: DEFAULT_LOCALE, mode: 'system'
  * changes and the shell's language events.
  */
 export function CompanionIntlProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguage] = useState<LanguageState>(INITIAL_LANGUAGE);
+  const [language, setLanguage] = useState<LanguageState>(() => getStartLanguage() ?? INITIAL_LANGUAGE);
   const [timeZone, setTimeZone] = useState(COMPANION_TIME_ZONE);
   // Resolutions and choices overlap (focus and visibility arrive together, a choice may come while a
   // resolution still reads the store); only the latest one started may set the language, so a slower,

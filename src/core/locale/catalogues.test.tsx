@@ -5,6 +5,7 @@ import { useTranslations } from 'use-intl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
 import type { CompanionLocaleValue } from './CompanionLocaleContext';
+import type { CompanionLocale } from './localeSources';
 
 /** A text outside the start part, which the later pages (the tablet here) need. */
 const PAGE_KEY = 'companion.statistics';
@@ -59,14 +60,18 @@ afterEach(() => {
 
 describe('catalogue parts', () => {
   it.each([
-    ['a German', 'de-DE', 'de'],
-    ['an English', 'en-US', 'en'],
+    // German stands in for a language without a catalogue of its own, so only English can show it stayed away.
+    ['a German', 'de-DE', 'de', []],
+    ['an English', 'en-US', 'en', ['de']],
   ] as const)(
-    'a later page on %s device renders with every text from its first render',
-    async (_label, device, language) => {
-      await openApp('/tablet', device);
+    'a later page opened first on %s device renders in its language from its first render, loading no other',
+    async (_label, device, language, unloaded: readonly CompanionLocale[]) => {
+      const { catalogues } = await openApp('/tablet', device);
       expect(await screen.findByRole('heading', { name: PAGE_TEXT[language] })).toBeInTheDocument();
-      expect(renderedTexts).not.toContain(MISSING);
+      expect(new Set(renderedTexts)).toEqual(new Set([PAGE_TEXT[language]]));
+      for (const other of unloaded) {
+        expect(catalogues.getShownCatalogue(other)).not.toHaveProperty(['companion', 'statistics']);
+      }
     },
   );
 

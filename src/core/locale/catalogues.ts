@@ -2,6 +2,7 @@ import type { AbstractIntlMessages } from 'use-intl';
 import germanStart from '@/messages/de.json?catalogue=start';
 import { clientLogger } from '@/core/log/clientLogger';
 import { DEFAULT_LOCALE, type CompanionLocale } from './localeSources';
+import { resolveCompanionLocale, type ResolvedLocale } from './resolveCompanionLocale';
 
 export type MessageCatalogue = AbstractIntlMessages;
 
@@ -63,6 +64,11 @@ const CATALOGUES: Record<CompanionLocale, { start: CataloguePart; full: Catalogu
 let needsFullCatalogue = false;
 /** The language the provider shows or is about to show; recorded in step with the check that it is ready. */
 let shownLocale: CompanionLocale = DEFAULT_LOCALE;
+/** Whether a language has been chosen to show yet (by the provider or before the first page). */
+let isLanguageDecided = false;
+/** The language decided before the first page beyond the start pages rendered; the provider starts with it. */
+let startLanguage: ResolvedLocale | undefined;
+let firstDecision: Promise<void> | undefined;
 
 function partToShow(locale: CompanionLocale): CataloguePart {
   const parts = CATALOGUES[locale];
@@ -101,10 +107,34 @@ export async function prepareLanguageSwitch(
       target = DEFAULT_LOCALE;
     } else if (part === partToShow(target)) {
       shownLocale = target;
+      isLanguageDecided = true;
       return target;
     }
     // Else a page asked for the full catalogue while the start part loaded: load that too.
   }
+}
+
+/**
+ * When the app opens straight on a page beyond the start pages, the provider is not there yet to
+ * decide the language; it is decided here, so that only that language's catalogue is fetched (an
+ * English device loads no German one) and the page renders in it from its first render.
+ */
+function decideFirstLanguage(): Promise<void> {
+  firstDecision ??= resolveCompanionLocale().then(
+    async (resolved) => {
+      if (isLanguageDecided) return;
+      const shown = await prepareLanguageSwitch(resolved.locale, () => !isLanguageDecided);
+      if (shown) startLanguage = { locale: shown, mode: resolved.mode };
+    },
+    // The provider decides again as it mounts; the page then waits for German, as without a decision.
+    () => undefined,
+  );
+  return firstDecision;
+}
+
+/** The language decided before the provider mounted, if one was. */
+export function getStartLanguage(): ResolvedLocale | undefined {
+  return startLanguage;
 }
 
 /**
@@ -114,6 +144,7 @@ export async function prepareLanguageSwitch(
  */
 export async function loadFullCatalogues(): Promise<void> {
   needsFullCatalogue = true;
+  if (!isLanguageDecided) await decideFirstLanguage();
   const locale = shownLocale;
   if (!(await CATALOGUES[locale].full.load())) throw new Error(`Messages of "${locale}" could not be loaded`);
 }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useContext, useEffect } from 'react';
+import { UNSAFE_DataRouterContext, useLocation, useNavigate } from 'react-router';
 import { readRecord, readText } from '@/core/json/read';
 import { onBackButton } from '@/platform/app';
 import { closeOverlay, findTopOverlay, runBackAction } from './backAction';
@@ -42,12 +42,16 @@ function onPopState(): void {
 export function useNativeBackButton(): void {
   const navigate = useNavigate();
   const { pathname } = useLocation();
+  // The router's own state follows a navigation in the same step as the address, while the rendered
+  // location follows only once React has drawn the new page: a press in between belongs to the page
+  // the address shows, or a press right after "up" would go up again instead of leaving the app.
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
 
   useEffect(() => {
     const listener = onBackButton(() => {
       const closesOwnEntry =
         findTopOverlay()?.kind === 'dialog' && isDialogHistoryEntry(window.history.state);
-      runBackAction(pathname, (path) => void navigate(path));
+      runBackAction(router?.state.location.pathname ?? pathname, (path) => void navigate(path));
       if (closesOwnEntry) isDialogStepBackExpected = true;
     });
     window.addEventListener('popstate', onPopState);
@@ -55,5 +59,5 @@ export function useNativeBackButton(): void {
       listener.remove();
       window.removeEventListener('popstate', onPopState);
     };
-  }, [pathname, navigate]);
+  }, [router, pathname, navigate]);
 }

@@ -1,8 +1,7 @@
-import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
+import { joinClasses } from '@/ui/dialogs/joinClasses';
+import { enterStyle, GENTLE_END_EASING } from './enterStyle';
 
-/** Fast start, long gentle end. */
-const ENTRANCE_EASING = [0.16, 1, 0.3, 1] as const;
 const ITEM_DURATION_S = 0.4;
 const ITEM_STAGGER_S = 0.05;
 
@@ -20,14 +19,12 @@ export interface FadeInProps {
 /** A page body's entrance, once per mount; new children do not repeat it. */
 export function FadeIn({ delay = 0, duration = 0.5, y = 15, className, children }: FadeInProps) {
   return (
-    <motion.div
-      className={className}
-      initial={{ opacity: 0, y }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration, delay, ease: ENTRANCE_EASING }}
+    <div
+      className={joinClasses('animate-enter', className)}
+      style={enterStyle({ durationS: duration, delayS: delay, y, easing: GENTLE_END_EASING })}
     >
       {children}
-    </motion.div>
+    </div>
   );
 }
 

@@ -13,6 +13,9 @@ import { installScriptedFetch, type RecordedRequest } from '@/testing/scriptedFe
 import { renderWithMessages } from '@/ui/dialogs/testing/renderWithMessages';
 import { useDevicePermissions } from './DevicePermissionsContext';
 import { DevicePermissionsGuard } from './DevicePermissionsGuard';
+// The guard loads its dialog lazily; loaded here up front, so that the tests wait for the guard, not
+// for the dialog module's first load.
+import './DevicePermissionsModal';
 import type { DevicePermissionsMode } from './permissionRules';
 
 const MUSTERSTADT = 'https://ff-musterstadt.example';

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { registerPushAutomatically, type PushReloginEntry } from '@/core/push/automaticPushRegistration';
 import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import { isNativeShell } from '@/platform/shell';
+import { useShownOnce } from '@/ui/dialogs/useShownOnce';
 import { DevicePermissionsContext, type DevicePermissionsContextValue } from './DevicePermissionsContext';
-import { DevicePermissionsModal } from './DevicePermissionsModal';
 import {
   ALL_GRANTED,
   isAllGrantedFor,
@@ -17,6 +17,11 @@ import { requestPermission, type PermissionRequestId } from './permissionRequest
 import { PushReauthBanner } from './PushReauthBanner';
 import { readDevicePermissions } from './readDevicePermissions';
 import { refreshSessionOnResume } from './refreshSessionOnResume';
+
+// The dialog (and the animation it brings) is loaded when it first opens, not with every page.
+const DevicePermissionsModal = lazy(async () => ({
+  default: (await import('./DevicePermissionsModal')).DevicePermissionsModal,
+}));
 
 export interface DevicePermissionsGuardProps {
   children: ReactNode;
@@ -83,6 +88,7 @@ export function DevicePermissionsGuard({ children, mode = 'companion' }: DeviceP
 
   // An automatically opened dialog goes once nothing required is missing; a manual one stays.
   const isModalShown = isOpen && (isOpenedManually || !isAllGranted);
+  const hasModalBeenShown = useShownOnce(isModalShown);
 
   const openPermissionsModal = useCallback(() => {
     setIsOpenedManually(true);
@@ -117,14 +123,18 @@ export function DevicePermissionsGuard({ children, mode = 'companion' }: DeviceP
       {mode === 'companion' && reloginList.length > 0 && (
         <PushReauthBanner entries={reloginList} onClose={() => setReloginList([])} />
       )}
-      <DevicePermissionsModal
-        isOpen={isModalShown}
-        mode={mode}
-        permissions={permissions}
-        isAllGranted={isAllGranted}
-        onClose={closeModal}
-        onRequest={runRequest}
-      />
+      {hasModalBeenShown && (
+        <Suspense fallback={null}>
+          <DevicePermissionsModal
+            isOpen={isModalShown}
+            mode={mode}
+            permissions={permissions}
+            isAllGranted={isAllGranted}
+            onClose={closeModal}
+            onRequest={runRequest}
+          />
+        </Suspense>
+      )}
     </DevicePermissionsContext.Provider>
   );
 }

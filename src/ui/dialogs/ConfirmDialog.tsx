@@ -1,7 +1,7 @@
 import { CircleAlert, CircleCheck, Info, TriangleAlert, type LucideIcon } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useId, type ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
+import { enterStyle } from '@/ui/brand/enterStyle';
 import { Button } from '@/ui/controls/Button';
 import { ContentModal } from './ContentModal';
 
@@ -122,13 +122,12 @@ export function ConfirmDialog({
         </div>
       </div>
       {children !== undefined && (
-        <motion.div
-          className="mt-4 rounded-lg border border-line bg-white/5 p-3"
-          initial={{ opacity: 0, y: 8 }}
-          animate={{ opacity: 1, y: 0 }}
+        <div
+          className="mt-4 animate-enter rounded-lg border border-line bg-white/5 p-3"
+          style={enterStyle({ y: 8 })}
         >
           {children}
-        </motion.div>
+        </div>
       )}
       {(cancelText !== undefined || showConfirm) && (
         <div className="mt-5 flex flex-wrap justify-end gap-2">

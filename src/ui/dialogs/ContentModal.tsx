@@ -1,5 +1,5 @@
-import { motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { enterStyle, GENTLE_END_EASING } from '@/ui/brand/enterStyle';
 import { DialogCloseButton } from './DialogCloseButton';
 import { CONTENT_MODAL_ROOT_ID } from './dialogLayer';
 import { joinClasses } from './joinClasses';
@@ -9,8 +9,6 @@ import { useOverlayLayer } from './useOverlayLayer';
 
 export { CONTENT_MODAL_ROOT_ID } from './dialogLayer';
 
-/** Fast start, long gentle end. */
-const PANEL_EASING = [0.16, 1, 0.3, 1] as const;
 const PANEL_ENTRANCE_S = 0.35;
 const BACKDROP_FADE_S = 0.25;
 
@@ -74,15 +72,13 @@ function OpenContentModal({
         rootClassName,
       )}
     >
-      <motion.div
+      <div
         aria-hidden="true"
-        className={`absolute inset-0 backdrop-blur-sm ${isStacked ? 'bg-black/20' : 'bg-black/80'}`}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        transition={{ duration: BACKDROP_FADE_S, ease: 'easeOut' }}
+        className={`absolute inset-0 animate-enter backdrop-blur-sm ${isStacked ? 'bg-black/20' : 'bg-black/80'}`}
+        style={enterStyle({ durationS: BACKDROP_FADE_S })}
         onClick={onClose}
       />
-      <motion.div
+      <div
         ref={panelRef}
         role="dialog"
         aria-modal="true"
@@ -90,13 +86,11 @@ function OpenContentModal({
         aria-describedby={ariaDescribedBy}
         tabIndex={-1}
         className={joinClasses(
-          'relative flex max-h-[calc(100%-1rem)] w-full max-w-app flex-col overflow-hidden rounded-xl border border-line',
+          'relative flex max-h-[calc(100%-1rem)] w-full max-w-app animate-enter flex-col overflow-hidden rounded-xl border border-line',
           'bg-surface-raised shadow-2xl focus:outline-none sm:max-h-[calc(100%-2rem)]',
           panelClassName,
         )}
-        initial={{ opacity: 0, scale: 0.96, y: 15 }}
-        animate={{ opacity: 1, scale: 1, y: 0 }}
-        transition={{ duration: PANEL_ENTRANCE_S, ease: PANEL_EASING }}
+        style={enterStyle({ durationS: PANEL_ENTRANCE_S, scale: 0.96, y: 15, easing: GENTLE_END_EASING })}
       >
         {header !== undefined ? (
           <div className="relative shrink-0 border-b border-line pr-14">
@@ -115,7 +109,7 @@ function OpenContentModal({
         )}
         <div className={joinClasses('min-h-0 flex-1 overflow-y-auto', contentClassName)}>{children}</div>
         {footer !== undefined && <div className="shrink-0 border-t border-line px-4 py-3">{footer}</div>}
-      </motion.div>
+      </div>
     </div>
   );
 }

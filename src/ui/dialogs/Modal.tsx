@@ -1,6 +1,6 @@
-import { motion } from 'motion/react';
 import { useId, useRef, type ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
+import { enterStyle } from '@/ui/brand/enterStyle';
 import { Button } from '@/ui/controls/Button';
 import { DialogCloseButton } from './DialogCloseButton';
 import { joinClasses } from './joinClasses';
@@ -56,28 +56,24 @@ function OpenModal({
         rootClassName,
       )}
     >
-      <motion.div
+      <div
         aria-hidden="true"
-        className="absolute inset-0 bg-black/95 backdrop-blur-sm"
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        transition={{ duration: BACKDROP_FADE_S }}
+        className="absolute inset-0 animate-enter bg-black/95 backdrop-blur-sm"
+        style={enterStyle({ durationS: BACKDROP_FADE_S })}
         onClick={onClose}
       />
-      <motion.div
+      <div
         ref={panelRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title !== undefined ? titleId : undefined}
         className={joinClasses(
-          'relative flex w-full max-w-app flex-col overflow-hidden border border-line bg-surface-raised shadow-2xl',
+          'relative flex w-full max-w-app animate-enter flex-col overflow-hidden border border-line bg-surface-raised shadow-2xl',
           'max-h-[calc(100dvh_-_max(1.5rem,_var(--safe-area-inset-top)_+_var(--safe-area-inset-bottom)))] sm:max-h-[90vh]',
           rounded === 'xl' ? 'rounded-2xl' : 'rounded-md',
           panelClassName,
         )}
-        initial={{ opacity: 0, scale: 0.95 }}
-        animate={{ opacity: 1, scale: 1 }}
-        transition={{ duration: PANEL_ZOOM_S }}
+        style={enterStyle({ durationS: PANEL_ZOOM_S, scale: 0.95 })}
       >
         {title !== undefined && (
           <div className="flex shrink-0 items-center justify-between gap-3 border-b border-line py-2 pl-5 pr-2">
@@ -95,7 +91,7 @@ function OpenModal({
             </Button>
           )}
         </div>
-      </motion.div>
+      </div>
     </div>
   );
 }

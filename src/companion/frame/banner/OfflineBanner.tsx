@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useConnectionStatus } from '@/core/connection/useConnectionStatus';
 import { REFRESH_DATA_EVENT } from '@/core/data/useCompanionResource';
 import { getCompanionOfflineStats } from '@/core/offline/dashboardOfflineCopy';
+import { useShownOnce } from '@/ui/dialogs/useShownOnce';
 
 /** How long the green confirmation stays after the connection came back. */
 export const RECONNECTED_NOTICE_MS = 3500;
@@ -86,8 +87,7 @@ export function OfflineBanner({ onRefresh, className }: OfflineBannerProps) {
 
   const isShown = !status.isOnline || isReconnected;
   // Drawn once it is needed: until then the page does not wait for its animation and date formatting.
-  const [hasBeenShown, setHasBeenShown] = useState(isShown);
-  if (isShown && !hasBeenShown) setHasBeenShown(true);
+  const hasBeenShown = useShownOnce(isShown);
   if (!hasBeenShown) return null;
   return (
     <Suspense fallback={null}>

@@ -30,6 +30,7 @@ export function CompanionDashboard() {
           <DashboardCalendarSlot
             initialPersonnelId={readIdText(view?.personnel?.id)}
             initialSectionId={readText(view?.user?.sectionId)}
+            isDashboardShown={isLoaded}
           />
         </FadeIn>
         <FadeIn delay={0.2} y={RISE_PX}>
