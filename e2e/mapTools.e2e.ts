@@ -63,28 +63,39 @@ async function openScene(page: Page, shell: ShellControl, standin: StandinContro
   await waitForVehicleStream(standin);
   await standin.fault({ path: STATUS_PATH, method: 'GET', status: 500, count: 1_000 }, MUSTERSTADT);
   const away = (dLat: number) => ({ lat: STATION.lat + dLat, lng: STATION.lng - 0.004 });
-  await standin.sendEvent(
-    {
-      type: 'operational',
-      activeMissions: [mission('m-werkzeug-1', 0), mission('m-werkzeug-2', REFERENCE_NORTH_DEGREES)],
-      vehicles: [
-        { id: VEHICLE, kurzname: 'HLF 20', type: 'HLF', status: 3, sectionId: 's-mitte', location: away(0) },
-        {
-          id: 'veh-dlk-1',
-          kurzname: 'DLK 23-12',
-          type: 'dlk',
-          dlkMinSetbackMeters: 0,
-          dlkMaxSetbackMeters: 15,
-          dlkOutriggerWidthMeters: 1.5,
-          status: 3,
-          sectionId: 's-mitte',
-          location: away(-0.003),
-        },
-      ],
-    },
-    MUSTERSTADT,
-  );
-  await expect(incidents(page)).toHaveCount(2, { timeout: SLOW_MS });
+  // A refresh already under way when the fault was set may still answer with the server's own scene:
+  // the scene is sent again until it holds.
+  await expect(async () => {
+    await standin.sendEvent(
+      {
+        type: 'operational',
+        activeMissions: [mission('m-werkzeug-1', 0), mission('m-werkzeug-2', REFERENCE_NORTH_DEGREES)],
+        vehicles: [
+          {
+            id: VEHICLE,
+            kurzname: 'HLF 20',
+            type: 'HLF',
+            status: 3,
+            sectionId: 's-mitte',
+            location: away(0),
+          },
+          {
+            id: 'veh-dlk-1',
+            kurzname: 'DLK 23-12',
+            type: 'dlk',
+            dlkMinSetbackMeters: 0,
+            dlkMaxSetbackMeters: 15,
+            dlkOutriggerWidthMeters: 1.5,
+            status: 3,
+            sectionId: 's-mitte',
+            location: away(-0.003),
+          },
+        ],
+      },
+      MUSTERSTADT,
+    );
+    await expect(incidents(page)).toHaveCount(2, { timeout: 3_000 });
+  }).toPass({ timeout: SLOW_MS });
   // Folded cards leave the crew more map to work on.
   const fold = page.getByRole('button', { name: 'Details ausblenden' });
   while ((await fold.count()) > 0) await fold.first().click();
@@ -134,7 +145,8 @@ async function zoomInTimes(page: Page, times: number) {
   for (let step = 0; step < times; step += 1) {
     const before = await referenceSpan(page);
     await page.getByRole('button', { name: 'Vergrößern' }).click();
-    await expect.poll(() => referenceSpan(page)).toBeGreaterThan(before * 1.9);
+    // One step doubles the span; markers sit on whole pixels, so a short span may grow a little less.
+    await expect.poll(() => referenceSpan(page)).toBeGreaterThan(before * 1.7);
   }
 }
 
