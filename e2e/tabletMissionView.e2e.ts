@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoAccount, signInAccountThroughApp } from './demoMembers';
 import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+import { VEHICLE, waitForVehicleStream } from './tabletCrew';
 
 const MUSTERSTADT = 'ff-musterstadt';
-const VEHICLE = 'veh-hlf20-1';
 const STATION: [number, number] = [51.3127, 9.4797];
 const MARKUP = '<img src=x onerror="window.__injected=1">';
 const SLOW_MS = 15_000;
@@ -20,16 +20,7 @@ async function openTablet(page: Page, shell: ShellControl, standin: StandinContr
   await expect(map(page).getByRole('img', { name: 'Feuerwache / Gerätehaus' })).toBeVisible({
     timeout: SLOW_MS,
   });
-  await expect
-    .poll(async () => {
-      const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
-        'streams',
-        undefined,
-        MUSTERSTADT,
-      );
-      return streams.filter(({ query }) => query.vehicleId === VEHICLE).length;
-    })
-    .toBe(1);
+  await waitForVehicleStream(standin);
 }
 
 const mission = (id: string, dLat: number, dLng: number, extra: Record<string, unknown> = {}) => ({
