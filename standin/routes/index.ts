@@ -15,6 +15,7 @@ import { expenseScanRoutes } from './expenseScan';
 import { personnelRoutes } from './personnel';
 import { hazmatRoutes } from './hazmat';
 import { pushRoutes } from './push';
+import { reportRoutes } from './reports';
 import { tabletRoutes } from './tablet';
 import { tabletMissionRoutes } from './tabletMission';
 import { telemetryRoutes } from './telemetry';
@@ -37,6 +38,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...documentRoutes,
   ...equipmentRoutes,
   ...equipmentBookingRoutes,
+  ...reportRoutes,
   ...personnelRoutes,
   ...pushRoutes,
   ...tabletRoutes,
