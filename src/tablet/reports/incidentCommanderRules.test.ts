@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { commanderOptions, commanderText, NO_COMMANDER_LABEL, shownCommander } from './incidentCommanderRules';
+import {
+  commanderOptions,
+  commanderText,
+  NO_COMMANDER_LABEL,
+  shownCommander,
+} from './incidentCommanderRules';
 
 const people = [
   { id: '1', vorname: 'Max', nachname: 'Mustermann', nummer: '1042' },

@@ -37,7 +37,8 @@ export function commanderOptions(people: readonly unknown[], value: string): Sel
     .map((text) => ({ value: text, label: text }));
   const options: SelectOption[] = hasValue ? [{ value: '', label: NO_COMMANDER_LABEL }] : [];
   options.push(...personOptions);
-  if (hasValue && !findOption(personOptions, value)) options.push({ value: value.trim(), label: value.trim() });
+  if (hasValue && !findOption(personOptions, value))
+    options.push({ value: value.trim(), label: value.trim() });
   return options;
 }
 

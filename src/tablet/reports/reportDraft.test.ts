@@ -71,7 +71,11 @@ describe('createReportDraft', () => {
     ['an empty number takes the id', { einsatznummer: '' }, { einsatznummer: 'm-1' }],
     ['a numeric number is text', { einsatznummer: 412 }, { einsatznummer: '412' }],
     ['an empty keyword stays empty', { keyword: '' }, { alarmstichwort: '' }],
-    ['a German date is copied', { timestamp: '01.03.2026' }, { zeitVon: '01.03.2026', notrufEing: '01.03.2026' }],
+    [
+      'a German date is copied',
+      { timestamp: '01.03.2026' },
+      { zeitVon: '01.03.2026', notrufEing: '01.03.2026' },
+    ],
     [
       'coordinates as texts are none',
       { coordinates: ['51.3', '9.48'] as unknown as Mission['coordinates'] },

@@ -21,7 +21,10 @@ describe('saveErrorMessage', () => {
   it.each([
     [undefined, { key: 'common.save_error' }],
     ['', { key: 'common.save_error' }],
-    ['brandUnterKontrolle cannot be before zeitVon', { key: 'reports.validation.fire_under_control_before_alarm' }],
+    [
+      'brandUnterKontrolle cannot be before zeitVon',
+      { key: 'reports.validation.fire_under_control_before_alarm' },
+    ],
     ['zeitBis cannot be before zeitVon', { key: 'reports.validation.end_before_start' }],
     ['Fehler: Enddatum darf nicht vor dem Startdatum liegen', { key: 'reports.validation.end_before_start' }],
     ['Participant end time before start', { key: 'reports.validation.personnel_time_order' }],
@@ -118,7 +121,12 @@ describe('finding the mission report', () => {
   it('keeps the crew changes on a report found later', () => {
     const draft: EditedReport = { einsatzVerlauf: '', brandwache: false, kategorie: 'Brand' };
     const edited: EditedReport = { ...draft, einsatzVerlauf: 'Neu', brandwache: true };
-    const found: EditedReport = { id: 'r-1', einsatzVerlauf: 'Alt', brandwache: false, kategorie: 'Sonstiges' };
+    const found: EditedReport = {
+      id: 'r-1',
+      einsatzVerlauf: 'Alt',
+      brandwache: false,
+      kategorie: 'Sonstiges',
+    };
     expect(withChangesSince(found, draft, edited)).toEqual({
       id: 'r-1',
       einsatzVerlauf: 'Neu',
@@ -143,7 +151,9 @@ describe('crew', () => {
   });
 
   it('drops entries without id and repeated ids, from a list or an object', () => {
-    const answer = { personnel: [{ id: 'a', vorname: 'A' }, { vorname: 'B' }, { id: 'a', vorname: 'C' }, { id: 5 }] };
+    const answer = {
+      personnel: [{ id: 'a', vorname: 'A' }, { vorname: 'B' }, { id: 'a', vorname: 'C' }, { id: 5 }],
+    };
     expect(readPersonnelList(answer).map((person) => person.id)).toEqual(['a', '5']);
     expect(readPersonnelList([{ id: 'x' }])).toHaveLength(1);
     expect(readPersonnelList({ error: 'nope' })).toEqual([]);

@@ -23,7 +23,10 @@ const SAVE_ERROR_RULES: readonly { parts: readonly string[]; key: string }[] = [
     parts: ['brandUnterKontrolle cannot be before zeitVon'],
     key: 'reports.validation.fire_under_control_before_alarm',
   },
-  { parts: ['cannot be before zeitVon', 'Enddatum darf nicht vor dem Startdatum'], key: END_BEFORE_START_KEY },
+  {
+    parts: ['cannot be before zeitVon', 'Enddatum darf nicht vor dem Startdatum'],
+    key: END_BEFORE_START_KEY,
+  },
   {
     parts: ['Participant end time', 'Enddatum eines Teilnehmers'],
     key: 'reports.validation.personnel_time_order',
@@ -64,7 +67,11 @@ export function mergeFoundReport(draft: EditedReport, found: EditedReport, missi
 }
 
 /** The keys the crew changed in the draft, laid over a report found later, so that no change is lost. */
-export function withChangesSince(base: EditedReport, draft: EditedReport, edited: EditedReport): EditedReport {
+export function withChangesSince(
+  base: EditedReport,
+  draft: EditedReport,
+  edited: EditedReport,
+): EditedReport {
   const changed = Object.keys(edited).filter(
     (key) => JSON.stringify(edited[key]) !== JSON.stringify(draft[key]) && key !== 'id',
   );
