@@ -21,6 +21,7 @@ import { tabletMissionRoutes } from './tabletMission';
 import { telemetryRoutes } from './telemetry';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
+import { speechRoutes } from './speech';
 
 export { hubRoutes } from './hub';
 
@@ -44,6 +45,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...tabletRoutes,
   ...tabletMissionRoutes,
   ...hazmatRoutes,
+  ...speechRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,
