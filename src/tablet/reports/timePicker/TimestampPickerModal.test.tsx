@@ -61,11 +61,14 @@ describe('TimestampPickerModal', () => {
   it.each([
     ['de', 'DEZEMBER 2026', ['MO', 'DI', 'MI', 'DO', 'FR', 'SA', 'SO'], ['Abbrechen', 'Bestätigen']],
     ['en', 'DECEMBER 2026', ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'], ['Cancel', 'Confirm']],
-  ] as const)('in %s shows the month, the weekdays and the footer', async (locale, title, weekdays, footer) => {
-    await openPicker('2026-12-19T10:00:00', undefined, locale);
-    expect(screen.getByText(title)).toBeInTheDocument();
-    const grid = screen.getByText(weekdays[0]).parentElement as HTMLElement;
-    expect(weekdays.map((name) => within(grid).getByText(name))).toHaveLength(7);
-    for (const name of footer) expect(screen.getByRole('button', { name })).toBeInTheDocument();
-  });
+  ] as const)(
+    'in %s shows the month, the weekdays and the footer',
+    async (locale, title, weekdays, footer) => {
+      await openPicker('2026-12-19T10:00:00', undefined, locale);
+      expect(screen.getByText(title)).toBeInTheDocument();
+      const grid = screen.getByText(weekdays[0]).parentElement as HTMLElement;
+      expect(weekdays.map((name) => within(grid).getByText(name))).toHaveLength(7);
+      for (const name of footer) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    },
+  );
 });

@@ -87,7 +87,11 @@ function DayGrid(props: { value: PickerDateTime; onPick(day: number): void }) {
         const column = index % 7;
         if (!cell.isInMonth) {
           return (
-            <span key={`n${index}`} aria-hidden className="flex min-h-11 items-center justify-center opacity-25">
+            <span
+              key={`n${index}`}
+              aria-hidden
+              className="flex min-h-11 items-center justify-center opacity-25"
+            >
               {cell.day}
             </span>
           );
