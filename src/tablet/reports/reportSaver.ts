@@ -1,0 +1,78 @@
+import { errorText } from '@/core/api/errors';
+import { clientLogger } from '@/core/log/clientLogger';
+import { sendReport, type ReportKind } from './reportApi';
+import { saveErrorMessage, SAVE_ERROR_KEY, type EditedReport, type EditorMessage } from './reportRules';
+
+const LOG_CONTEXT = 'TabletReportEditor';
+
+export interface SaverEvents {
+  onSaving(): void;
+  /** `adoptedId` when the first create told the report's id. */
+  onSaved(adoptedId: string | null): void;
+  onFailed(message: EditorMessage): void;
+}
+
+export type ReportSaver = ReturnType<typeof createReportSaver>;
+
+/**
+ * The report's saves, one request at a time and in the order made: a change made while a save is under
+ * way is sent after it (the latest one only), so an older save never lands after a newer one, and a
+ * change made before the create is answered goes as an update to the id it tells. Lives beside the
+ * screen, so that a save begun on closing still ends.
+ */
+export function createReportSaver(kind: ReportKind, exerciseId: string, events: SaverEvents) {
+  let reportId: string | null = null;
+  let lastSavedText = '';
+  let pending: EditedReport | null = null;
+  let running: Promise<void> | null = null;
+
+  async function sendOne(report: EditedReport): Promise<void> {
+    events.onSaving();
+    const sentId = reportId;
+    try {
+      const body = kind === 'exercise' ? { ...report, exerciseId } : report;
+      const answer = await sendReport(kind, sentId, body);
+      if (!answer.ok || !answer.success) {
+        events.onFailed(saveErrorMessage(answer.error));
+        return;
+      }
+      lastSavedText = JSON.stringify(answer.id === undefined ? report : { ...report, id: answer.id });
+      const adoptedId = sentId === null && answer.id !== undefined ? answer.id : null;
+      if (adoptedId !== null) reportId = adoptedId;
+      events.onSaved(adoptedId);
+    } catch (error) {
+      clientLogger.error(`Failed to save report: ${errorText(error)}`, LOG_CONTEXT);
+      events.onFailed({ key: SAVE_ERROR_KEY });
+    }
+  }
+
+  async function drain(): Promise<void> {
+    while (pending !== null) {
+      const report = pending;
+      pending = null;
+      if (JSON.stringify(report) === lastSavedText) events.onSaved(null);
+      else await sendOne(report);
+    }
+    running = null;
+  }
+
+  return {
+    get reportId() {
+      return reportId;
+    },
+    /** A report found on the server: saves update it from now on. */
+    adopt(id: string, savedReport: EditedReport) {
+      reportId = id;
+      lastSavedText = JSON.stringify(savedReport);
+    },
+    isSaved(report: EditedReport): boolean {
+      return JSON.stringify(report) === lastSavedText;
+    },
+    /** Saves the report after any save under way; settles once nothing is left to send. */
+    save(report: EditedReport): Promise<void> {
+      pending = report;
+      running ??= drain();
+      return running;
+    },
+  };
+}
