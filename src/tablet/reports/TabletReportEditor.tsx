@@ -36,7 +36,7 @@ export function TabletReportEditor({ mission, onClose, isLightMode = false }: Ta
   return (
     <section
       aria-label={t('tablet.report.title_prefix')}
-      className={`absolute inset-0 z-[1100] flex flex-col ${theme.surface}`}
+      className={`absolute inset-0 z-20 flex flex-col ${theme.surface}`}
     >
       {editor.isLoading ? (
         <div className="flex flex-1 flex-col items-center justify-center gap-2">
