@@ -53,7 +53,15 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
       if (JSON.stringify(report) === lastSavedText) events.onSaved(null);
       else await sendOne(report);
     }
-    running = null;
+  }
+
+  /** A change that came in after the last look at `pending` gets a run of its own. */
+  function start(): Promise<void> {
+    running = drain().then(() => {
+      running = null;
+      if (pending !== null) return start();
+    });
+    return running;
   }
 
   return {
@@ -71,8 +79,7 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
     /** Saves the report after any save under way; settles once nothing is left to send. */
     save(report: EditedReport): Promise<void> {
       pending = report;
-      running ??= drain();
-      return running;
+      return running ?? start();
     },
   };
 }
