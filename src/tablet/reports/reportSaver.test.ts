@@ -14,7 +14,12 @@ function deferredAnswers() {
   return { requests, answerNext };
 }
 
-const events = () => ({ onSaving: vi.fn(), onSaved: vi.fn(), onFailed: vi.fn() });
+const events = () => ({
+  onSaving: vi.fn(),
+  onSaved: vi.fn(),
+  onFailed: vi.fn(),
+  findStoredId: vi.fn(async (): Promise<string | null> => null),
+});
 const bodyOf = (body: string | null) => JSON.parse(body ?? '{}') as Record<string, unknown>;
 
 describe('report saves', () => {
@@ -86,5 +91,42 @@ describe('report saves', () => {
     expect(saved.onFailed).toHaveBeenCalledWith(message);
     expect(saver.isSaved({ kategorie: 'Brand' })).toBe(false);
     expect(saver.reportId).toBeNull();
+  });
+});
+
+describe('a create without an answer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['stored after all: the next save updates it', 'r-5', ['POST /api/reports', 'PUT /api/reports/r-5']],
+    ['not stored: the next save creates it', null, ['POST /api/reports', 'POST /api/reports']],
+  ])('is looked up before creating again, %s', async (_case, storedId, sentCalls) => {
+    let answered = 0;
+    const requests = installScriptedFetch(() => {
+      answered += 1;
+      if (answered === 1) throw new TypeError('Failed to fetch');
+      return { body: { success: true, id: storedId ?? 'r-6' } };
+    });
+    const saved = { ...events(), findStoredId: vi.fn(async () => storedId) };
+    const saver = createReportSaver('mission', 'm-1', saved);
+    await saver.save({ kategorie: 'Brand' });
+    expect(saved.onFailed).toHaveBeenCalledWith({ key: 'common.save_error' });
+    await saver.save({ kategorie: 'Gefahrgut' });
+    expect(saved.findStoredId).toHaveBeenCalledOnce();
+    expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual(sentCalls);
+  });
+
+  it('is not created again while the server cannot tell whether it was stored', async () => {
+    const requests = installScriptedFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const saved = {
+      ...events(),
+      findStoredId: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    };
+    const saver = createReportSaver('mission', 'm-1', saved);
+    await saver.save({ kategorie: 'Brand' });
+    await saver.save({ kategorie: 'Gefahrgut' });
+    expect(requests).toHaveLength(1);
   });
 });

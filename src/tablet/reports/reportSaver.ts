@@ -6,6 +6,11 @@ import { saveErrorMessage, SAVE_ERROR_KEY, type EditedReport, type EditorMessage
 const LOG_CONTEXT = 'TabletReportEditor';
 
 export interface SaverEvents {
+  /**
+   * Asks the server whether the report exists after all (its id, or null); rejects when it cannot tell.
+   * Used before creating again when an earlier create got no answer: the server may have stored it.
+   */
+  findStoredId(): Promise<string | null>;
   onSaving(): void;
   /** `adoptedId` when the first create told the report's id. */
   onSaved(adoptedId: string | null): void;
@@ -25,8 +30,28 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
   let lastSavedText = '';
   let pending: EditedReport | null = null;
   let running: Promise<void> | null = null;
+  let isCreateUncertain = false;
+
+  /** False when the server could not tell whether an unanswered create was stored. */
+  async function settleUncertainCreate(): Promise<boolean> {
+    if (!isCreateUncertain || reportId !== null) return true;
+    try {
+      const storedId = await events.findStoredId();
+      isCreateUncertain = false;
+      if (storedId !== null) {
+        reportId = storedId;
+        events.onSaved(storedId);
+      }
+      return true;
+    } catch (error) {
+      clientLogger.error(`Failed to check for a stored report: ${errorText(error)}`, LOG_CONTEXT);
+      events.onFailed({ key: SAVE_ERROR_KEY });
+      return false;
+    }
+  }
 
   async function sendOne(report: EditedReport): Promise<void> {
+    if (!(await settleUncertainCreate())) return;
     events.onSaving();
     const sentId = reportId;
     try {
@@ -41,6 +66,7 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
       if (adoptedId !== null) reportId = adoptedId;
       events.onSaved(adoptedId);
     } catch (error) {
+      if (sentId === null) isCreateUncertain = true;
       clientLogger.error(`Failed to save report: ${errorText(error)}`, LOG_CONTEXT);
       events.onFailed({ key: SAVE_ERROR_KEY });
     }

@@ -77,6 +77,12 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
         setSaveState('error');
         setMessage(failure);
       },
+      findStoredId: async () => {
+        const deadline = startDeadline(REPORT_LOADING_TIMEOUT_MS);
+        const outcome = await findMissionReport(mission, deadline.signal).finally(deadline.clear);
+        if (outcome.kind === 'failed') throw outcome.error;
+        return outcome.kind === 'found' ? readIdText(outcome.report.id) : null;
+      },
     }),
   );
   const [lockKeeper] = useState(createReportLockKeeper);
