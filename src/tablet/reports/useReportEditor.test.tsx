@@ -16,13 +16,13 @@ const MISSION: Mission = {
 const STORED = { id: 'r-1', einsatznummer: 'E-1', kategorie: 'Brand', einsatzVerlauf: 'Alt' };
 const OWN_LOCK = 'HLF 20 (Tablet)';
 
-function serverWithReport(): RecordedRequest[] {
+function serverWithReport(stored: unknown[] = [STORED]): RecordedRequest[] {
   return installScriptedFetch((request) => {
     switch (`${request.method} ${request.path}`) {
       case 'GET /api/auth/session':
         return { body: { authenticated: true, user: { displayName: 'HLF 20' } } };
       case 'GET /api/reports':
-        return { body: { reports: [STORED] } };
+        return { body: { reports: stored } };
       case 'GET /api/reports/r-1':
         return { body: STORED };
       case 'PUT /api/reports/r-1':
@@ -106,6 +106,19 @@ describe('the report editor’s saves and lock', () => {
     await act(() => result.current.close());
     expect(onClose).toHaveBeenCalledOnce();
     expect(calls(requests).filter((call) => call.startsWith('DELETE'))).toEqual([]);
+  });
+
+  it.each([
+    ['creates nothing for a draft nobody touched', false, []],
+    ['creates the report for a draft changed just before', true, ['POST /api/reports']],
+  ])('closing a new report at once %s', async (_case, isChanged, sentCalls) => {
+    const requests = serverWithReport([]);
+    const { result, onClose } = renderEditor();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    if (isChanged) act(() => result.current.change((report) => ({ ...report, brandwache: true })));
+    await act(() => result.current.close());
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(calls(requests)).toEqual(sentCalls);
   });
 
   it('treats a lock under its own name as its own', async () => {

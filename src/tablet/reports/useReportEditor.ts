@@ -182,7 +182,9 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
   /** Sends what is unsaved now; false when it could not be saved. */
   const saveBeforeClose = async (): Promise<boolean> => {
     const current = reportRef.current;
-    if (saver.isSaved(current)) return true;
+    // A draft nobody touched is no report yet: opening and closing at once leaves nothing on the server.
+    const isUntouchedDraft = saver.reportId === null && JSON.stringify(current) === JSON.stringify(draft);
+    if (isUntouchedDraft || saver.isSaved(current)) return true;
     const timeError = checkReportTimes(current);
     if (timeError) {
       setSaveState('error');
