@@ -2,7 +2,7 @@ import { FileText, LoaderCircle, X } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import type { SaveState } from './useReportEditor';
 
-const SAVE_STATE_KEYS: Readonly<Record<SaveState, string>> = {
+export const SAVE_STATE_MESSAGE_KEYS: Readonly<Record<SaveState, string>> = {
   idle: 'common.draft',
   saving: 'common.saving',
   saved: 'common.saved',
@@ -28,7 +28,7 @@ export function ReportEditorHeader({ keyword, saveState, onClose }: ReportEditor
           {`${t('common.status')} `}
           {saveState === 'saving' ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : null}
           <span className={saveState === 'error' ? 'font-bold text-red-500' : ''}>
-            {t(SAVE_STATE_KEYS[saveState])}
+            {t(SAVE_STATE_MESSAGE_KEYS[saveState])}
           </span>
         </p>
       </div>

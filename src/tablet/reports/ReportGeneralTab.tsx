@@ -5,12 +5,13 @@ import { FIELD_LABEL, type EditorTheme } from './reportEditorStyles';
 import type { EditedReport } from './reportRules';
 import { ReportTimeFields } from './ReportTimeFields';
 
-const CATEGORIES: readonly { value: ReportCategory; labelKey: string }[] = [
-  { value: 'Brand', labelKey: 'tablet.report.category_fire' },
-  { value: 'Technische Hilfe', labelKey: 'tablet.report.category_technical' },
-  { value: 'Gefahrgut', labelKey: 'tablet.report.category_hazmat' },
-  { value: 'Sonstiges', labelKey: 'tablet.report.category_other' },
-];
+export const CATEGORY_MESSAGE_KEYS: Readonly<Record<ReportCategory, string>> = {
+  Brand: 'tablet.report.category_fire',
+  'Technische Hilfe': 'tablet.report.category_technical',
+  Gefahrgut: 'tablet.report.category_hazmat',
+  Sonstiges: 'tablet.report.category_other',
+};
+const CATEGORIES = Object.keys(CATEGORY_MESSAGE_KEYS) as ReportCategory[];
 /** Fixed German example of the commander field. */
 const COMMANDER_EXAMPLE = 'z.B. M. Mustermann';
 
@@ -37,16 +38,16 @@ export function ReportGeneralTab({
         <legend className={FIELD_LABEL}>{t('tablet.report.category')}</legend>
         <div className="grid grid-cols-2 gap-2">
           {CATEGORIES.map((category) => {
-            const isChosen = report.kategorie === category.value;
+            const isChosen = report.kategorie === category;
             return (
               <button
-                key={category.value}
+                key={category}
                 type="button"
                 aria-pressed={isChosen}
-                onClick={() => change((current) => ({ ...current, kategorie: category.value }))}
+                onClick={() => change((current) => ({ ...current, kategorie: category }))}
                 className={`min-h-12 rounded-xl border px-3 font-bold ${isChosen ? theme.chosen : theme.choice}`}
               >
-                {t(category.labelKey)}
+                {t(CATEGORY_MESSAGE_KEYS[category])}
               </button>
             );
           })}

@@ -14,6 +14,12 @@ import { TimestampPickerModal } from './timePicker/TimestampPickerModal';
 
 type TimeField = 'zeitVon' | 'zeitBis';
 
+export const TIME_FIELD_MESSAGE_KEYS: Readonly<Record<TimeField, string>> = {
+  zeitVon: 'tablet.report.start_time',
+  zeitBis: 'tablet.report.end_time',
+};
+const TIME_FIELDS = Object.keys(TIME_FIELD_MESSAGE_KEYS) as TimeField[];
+
 interface ReportTimeFieldsProps {
   report: EditedReport;
   theme: EditorTheme;
@@ -27,10 +33,6 @@ export function ReportTimeFields({ report, theme, isLightMode, onPicked }: Repor
   const t = useTranslations();
   const [picking, setPicking] = useState<TimeField | null>(null);
   const isEndWrong = checkReportTimes(report) !== null;
-  const fields: { field: TimeField; labelKey: string }[] = [
-    { field: 'zeitVon', labelKey: 'tablet.report.start_time' },
-    { field: 'zeitBis', labelKey: 'tablet.report.end_time' },
-  ];
   const confirm = (picked: string) => {
     const stored = picking === null ? null : fromPickerValue(picked);
     if (picking !== null && stored !== null) onPicked({ ...report, [picking]: stored });
@@ -38,12 +40,12 @@ export function ReportTimeFields({ report, theme, isLightMode, onPicked }: Repor
   };
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-      {fields.map(({ field, labelKey }) => (
+      {TIME_FIELDS.map((field) => (
         <div key={field}>
-          <span className={FIELD_LABEL}>{t(labelKey)}</span>
+          <span className={FIELD_LABEL}>{t(TIME_FIELD_MESSAGE_KEYS[field])}</span>
           <button
             type="button"
-            aria-label={`${t(labelKey)}: ${timeButtonText(report[field]) ?? t('tablet.report.not_set')}`}
+            aria-label={`${t(TIME_FIELD_MESSAGE_KEYS[field])}: ${timeButtonText(report[field]) ?? t('tablet.report.not_set')}`}
             onClick={() => setPicking(field)}
             className={`flex min-h-12 w-full items-center gap-3 rounded-xl border px-4 text-left text-lg ${theme.field} ${field === 'zeitBis' && isEndWrong ? 'border-red-500 ring-2 ring-red-500' : ''}`}
           >

@@ -19,11 +19,12 @@ export interface TabletReportEditorProps {
 
 type Tab = 'general' | 'units' | 'outcome';
 
-const TABS: readonly { tab: Tab; labelKey: string }[] = [
-  { tab: 'general', labelKey: 'tablet.report.general' },
-  { tab: 'units', labelKey: 'tablet.report.units_vehicles' },
-  { tab: 'outcome', labelKey: 'tablet.report.report_outcome' },
-];
+export const TAB_MESSAGE_KEYS: Readonly<Record<Tab, string>> = {
+  general: 'tablet.report.general',
+  units: 'tablet.report.units_vehicles',
+  outcome: 'tablet.report.report_outcome',
+};
+const TABS = Object.keys(TAB_MESSAGE_KEYS) as Tab[];
 
 /** The crew's report of a mission or exercise, saved by itself while they write. */
 export function TabletReportEditor({ mission, onClose, isLightMode = false }: TabletReportEditorProps) {
@@ -53,14 +54,14 @@ export function TabletReportEditor({ mission, onClose, isLightMode = false }: Ta
           <div role="tablist" className="flex border-b border-current/10">
             {TABS.map((entry) => (
               <button
-                key={entry.tab}
+                key={entry}
                 type="button"
                 role="tab"
-                aria-selected={tab === entry.tab}
-                onClick={() => setTab(entry.tab)}
-                className={`min-h-12 flex-1 px-2 text-sm font-bold ${tab === entry.tab ? 'border-b-4 border-signal' : 'opacity-70'}`}
+                aria-selected={tab === entry}
+                onClick={() => setTab(entry)}
+                className={`min-h-12 flex-1 px-2 text-sm font-bold ${tab === entry ? 'border-b-4 border-signal' : 'opacity-70'}`}
               >
-                {t(entry.labelKey)}
+                {t(TAB_MESSAGE_KEYS[entry])}
               </button>
             ))}
           </div>
