@@ -1,4 +1,5 @@
 import { LoaderCircle, Mic, RotateCcw, Square, X } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
 import { DICTATION_TEXTS, formatRecordingTime } from './dictationRules';
 import { useDictation } from './useDictation';
@@ -14,8 +15,20 @@ export interface SpeechToTextButtonProps {
 
 const BUTTON =
   'inline-flex min-h-11 items-center gap-2 rounded-xl px-4 py-2 text-sm font-bold transition-colors disabled:cursor-not-allowed';
-const ICON_BUTTON =
-  'inline-flex size-11 shrink-0 items-center justify-center rounded-xl border border-current/30 active:bg-current/10';
+
+function IconAction(props: { label: string; title: string; onClick(): void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      aria-label={props.label}
+      title={props.title}
+      className="inline-flex size-11 shrink-0 items-center justify-center rounded-xl border border-current/30 active:bg-current/10"
+    >
+      {props.children}
+    </button>
+  );
+}
 
 /** The report's dictation: record, stop, and the transcript goes to the owner. */
 export function SpeechToTextButton({ onTranscribe, className = '', buttonText }: SpeechToTextButtonProps) {
@@ -30,25 +43,17 @@ export function SpeechToTextButton({ onTranscribe, className = '', buttonText }:
           {shown}
         </span>
         {dictation.hasKeptRecording ? (
-          <button
-            type="button"
-            onClick={dictation.retry}
-            aria-label={t('common.retry')}
-            title={t('common.retry')}
-            className={ICON_BUTTON}
-          >
+          <IconAction label={t('common.retry')} title={t('common.retry')} onClick={dictation.retry}>
             <RotateCcw aria-hidden className="size-5" />
-          </button>
+          </IconAction>
         ) : null}
-        <button
-          type="button"
-          onClick={dictation.discard}
-          aria-label={t('ui.speech_to_text.discard')}
+        <IconAction
+          label={t('ui.speech_to_text.discard')}
           title={t('ui.speech_to_text.discard_re_record')}
-          className={ICON_BUTTON}
+          onClick={dictation.discard}
         >
           <X aria-hidden className="size-5" />
-        </button>
+        </IconAction>
       </span>
     );
   }

@@ -130,7 +130,7 @@ export function TimestampPickerModal(props: TimestampPickerModalProps) {
   const [working, setWorking] = useState(() => pickerStartValue(props.value, props.baseDate));
 
   return (
-    <div className="flex flex-col gap-4">
+    <div className="flex flex-col gap-4 p-4">
       <div className="flex flex-col gap-4 md:flex-row">
         <section className="flex-1" aria-label={t('ui.datetime_picker.select_date')}>
           <h3 className="mb-2 text-sm font-bold tracking-wide opacity-70 uppercase">
