@@ -1,13 +1,6 @@
 import { FileText, LoaderCircle, X } from 'lucide-react';
 import { useTranslations } from 'use-intl';
-import type { SaveState } from './useReportEditor';
-
-export const SAVE_STATE_MESSAGE_KEYS: Readonly<Record<SaveState, string>> = {
-  idle: 'common.draft',
-  saving: 'common.saving',
-  saved: 'common.saved',
-  error: 'common.save_error',
-};
+import { SAVE_STATE_MESSAGE_KEYS, type SaveState } from './reportMessageKeys';
 
 interface ReportEditorHeaderProps {
   keyword: unknown;

@@ -1,16 +1,11 @@
 import { useTranslations } from 'use-intl';
 import type { ReportCategory } from '@/contracts/reports';
 import { IncidentCommanderSelect } from './IncidentCommanderSelect';
+import { CATEGORY_MESSAGE_KEYS } from './reportMessageKeys';
 import { FIELD_LABEL, type EditorTheme } from './reportEditorStyles';
 import type { EditedReport } from './reportRules';
 import { ReportTimeFields } from './ReportTimeFields';
 
-export const CATEGORY_MESSAGE_KEYS: Readonly<Record<ReportCategory, string>> = {
-  Brand: 'tablet.report.category_fire',
-  'Technische Hilfe': 'tablet.report.category_technical',
-  Gefahrgut: 'tablet.report.category_hazmat',
-  Sonstiges: 'tablet.report.category_other',
-};
 const CATEGORIES = Object.keys(CATEGORY_MESSAGE_KEYS) as ReportCategory[];
 /** Fixed German example of the commander field. */
 const COMMANDER_EXAMPLE = 'z.B. M. Mustermann';

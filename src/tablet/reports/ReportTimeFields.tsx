@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslations } from 'use-intl';
 import { ContentModal } from '@/ui/dialogs/ContentModal';
 import { FIELD_LABEL, type EditorTheme } from './reportEditorStyles';
+import { TIME_FIELD_MESSAGE_KEYS, type TimeField } from './reportMessageKeys';
 import {
   checkReportTimes,
   fromPickerValue,
@@ -12,12 +13,6 @@ import {
 } from './reportRules';
 import { TimestampPickerModal } from './timePicker/TimestampPickerModal';
 
-type TimeField = 'zeitVon' | 'zeitBis';
-
-export const TIME_FIELD_MESSAGE_KEYS: Readonly<Record<TimeField, string>> = {
-  zeitVon: 'tablet.report.start_time',
-  zeitBis: 'tablet.report.end_time',
-};
 const TIME_FIELDS = Object.keys(TIME_FIELD_MESSAGE_KEYS) as TimeField[];
 
 interface ReportTimeFieldsProps {

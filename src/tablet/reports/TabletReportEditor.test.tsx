@@ -43,7 +43,8 @@ const open = (stored: Record<string, unknown> = STORED, saveAnswer: ScriptedAnsw
     },
   });
 
-describe('TabletReportEditor', () => {
+// Two autosave pauses run in real time.
+describe('TabletReportEditor', { timeout: 15_000 }, () => {
   it('opens on the stored report in Berlin time and refuses to save an end before the start', async () => {
     const page = await open();
     const editor = await screen.findByRole('region', { name: 'Einsatzbericht:' });

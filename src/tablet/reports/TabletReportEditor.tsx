@@ -5,6 +5,7 @@ import type { Mission } from '@/contracts/operations';
 import { TabletSpinner } from '../TabletSpinner';
 import { ReportEditorHeader } from './ReportEditorHeader';
 import { editorTheme } from './reportEditorStyles';
+import { TAB_MESSAGE_KEYS, type Tab } from './reportMessageKeys';
 import { ReportGeneralTab } from './ReportGeneralTab';
 import { ReportLockOverlay } from './ReportLockOverlay';
 import { ReportOutcomeTab } from './ReportOutcomeTab';
@@ -17,13 +18,6 @@ export interface TabletReportEditorProps {
   isLightMode?: boolean;
 }
 
-type Tab = 'general' | 'units' | 'outcome';
-
-export const TAB_MESSAGE_KEYS: Readonly<Record<Tab, string>> = {
-  general: 'tablet.report.general',
-  units: 'tablet.report.units_vehicles',
-  outcome: 'tablet.report.report_outcome',
-};
 const TABS = Object.keys(TAB_MESSAGE_KEYS) as Tab[];
 
 /** The crew's report of a mission or exercise, saved by itself while they write. */

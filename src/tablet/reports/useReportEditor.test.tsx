@@ -52,7 +52,7 @@ const calls = (requests: RecordedRequest[]) =>
     .filter((request) => request.method !== 'GET')
     .map((request) => `${request.method} ${request.path}`);
 
-describe('the report editor’s saves and lock', () => {
+describe('the report editor’s saves and lock', { timeout: 15_000 }, () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => {
     vi.useRealTimers();
@@ -119,6 +119,16 @@ describe('the report editor’s saves and lock', () => {
     await act(() => result.current.close());
     expect(onClose).toHaveBeenCalledOnce();
     expect(calls(requests)).toEqual(sentCalls);
+  });
+
+  it('still saves a pending change, then lets go of the lock, when taken away without a close', async () => {
+    const requests = serverWithReport();
+    const { result, unmount } = renderEditor();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => result.current.change((report) => ({ ...report, brandwache: true })));
+    unmount();
+    await waitFor(() => expect(calls(requests)).toContain('DELETE /api/reports/r-1/lock'));
+    expect(calls(requests).slice(1)).toEqual(['PUT /api/reports/r-1', 'DELETE /api/reports/r-1/lock']);
   });
 
   it('treats a lock under its own name as its own', async () => {

@@ -17,6 +17,7 @@ import {
   type EditedReport,
   type EditorMessage,
 } from './reportRules';
+import type { SaveState } from './reportMessageKeys';
 import { createReportSaver } from './reportSaver';
 
 export const AUTOSAVE_QUIET_MS = 1500;
@@ -24,8 +25,6 @@ export const REPORT_LOADING_TIMEOUT_MS = 15_000;
 export const DEFAULT_DISPLAY_NAME = 'Tablet-PC';
 const LOCK_NAME_SUFFIX = ' (Tablet)';
 const LOG_CONTEXT = 'TabletReportEditor';
-
-export type SaveState = 'idle' | 'saving' | 'saved' | 'error';
 
 const searchFailureMessage = (error: unknown): EditorMessage => ({
   key: REQUEST_ERROR_MESSAGE_KEYS[classifyRequestError(error)],
@@ -116,7 +115,11 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
   );
 
   useEffect(() => {
-    const deadline = startDeadline(REPORT_LOADING_TIMEOUT_MS, closeSignal.current.signal);
+    const run = new AbortController();
+    const stopRun = () => run.abort();
+    const closing = closeSignal.current.signal;
+    closing.addEventListener('abort', stopRun);
+    const deadline = startDeadline(REPORT_LOADING_TIMEOUT_MS, run.signal);
     let isCurrent = true;
     void loadReportEditor(mission, deadline.signal).then((loaded) => {
       deadline.clear();
@@ -129,7 +132,8 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     });
     return () => {
       isCurrent = false;
-      deadline.clear();
+      closing.removeEventListener('abort', stopRun);
+      run.abort();
     };
   }, [mission, applySearch]);
 
@@ -161,15 +165,12 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     return () => clearTimeout(timer);
   }, [report, isLoading, isForeignLocked, isClosing, reportId, isSearchSettled]);
 
-  const isForeignLockedRef = useRef(isForeignLocked);
   useEffect(() => {
-    isForeignLockedRef.current = isForeignLocked;
     // While closing the lock stays held until the last save is through.
     if (isClosing) return;
     if (reportId !== null && kind === 'mission' && !isForeignLocked) lockKeeper.hold(reportId, ownLockName);
     else lockKeeper.stop({ release: !isForeignLocked });
   }, [reportId, kind, isForeignLocked, isClosing, ownLockName, lockKeeper]);
-  useEffect(() => () => lockKeeper.stop({ release: !isForeignLockedRef.current }), [lockKeeper]);
 
   const change = useCallback(
     (update: (current: EditedReport) => EditedReport) => {
@@ -210,6 +211,14 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     lockKeeper.stop({ release: !isForeignLocked });
     onClose();
   };
+
+  // Taken away without a close (the mission view went): what is unsaved still goes, then the lock.
+  const leaveUnclosed = useEffectEvent(() => {
+    const release = () => lockKeeper.stop({ release: !isForeignLocked });
+    if (isLoading || isForeignLocked || isClosing) release();
+    else void saveBeforeClose().finally(release);
+  });
+  useEffect(() => () => leaveUnclosed(), []);
 
   const checkTimes = (next: EditedReport) => {
     const timeError = checkReportTimes(next);
