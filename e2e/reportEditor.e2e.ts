@@ -228,3 +228,50 @@ test.describe('report editor on the tablet', () => {
     expect(await sent(standin, 'POST', REPORTS_PATH)).toHaveLength(0);
   });
 });
+
+test.describe('report times on a tablet set to another zone', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('shows and picks the station’s Berlin time and stores it with Berlin’s offset', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    await openAsVehicle(page, shell);
+    const editor = await openReport(page);
+    const start = editor.getByRole('button', { name: /^Startzeit: / });
+    const startText = (await start.getAttribute('aria-label'))!.replace('Startzeit: ', '');
+    const alarm = await page.evaluate(async () => {
+      const state = await window.__velmoraTestHooks!.companionFetch<{
+        activeMissions?: { timestamp?: string }[];
+      }>('/api/tablet');
+      return state.activeMissions?.[0]?.timestamp ?? '';
+    });
+    const berlin = (instant: number) =>
+      new Intl.DateTimeFormat('de-DE', {
+        timeZone: 'Europe/Berlin',
+        day: '2-digit',
+        month: '2-digit',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(instant);
+    expect(startText).toBe(berlin(Date.parse(alarm)));
+
+    await editor.getByRole('button', { name: 'Endzeit: Nicht festgelegt' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Zeitpunkt festlegen' });
+    await dialog.getByRole('button', { name: '+15 Min' }).click();
+    await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(dialog).toHaveCount(0);
+    const endText = berlin(Date.parse(alarm) + 15 * 60_000);
+    await expect(editor.getByRole('button', { name: `Endzeit: ${endText}` })).toBeVisible();
+
+    await expect
+      .poll(async () => (await sent(standin, 'POST', REPORTS_PATH)).at(-1)?.body, { timeout: SLOW_MS })
+      .toMatchObject({ zeitBis: expect.stringMatching(/\+01:00$/) });
+    const [created] = await sent(standin, 'POST', REPORTS_PATH);
+    const { zeitVon, zeitBis } = created!.body as { zeitVon: string; zeitBis: string };
+    expect(zeitVon).toMatch(/-05:00$/);
+    expect(Date.parse(zeitBis) - Date.parse(zeitVon)).toBe(15 * 60_000);
+  });
+});
