@@ -31,6 +31,7 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
   let pending: EditedReport | null = null;
   let running: Promise<void> | null = null;
   let isCreateUncertain = false;
+  let didLastSaveSucceed = false;
 
   /** False when the server could not tell whether an unanswered create was stored. */
   async function settleUncertainCreate(): Promise<boolean> {
@@ -51,13 +52,17 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
   }
 
   async function sendOne(report: EditedReport): Promise<void> {
-    if (!(await settleUncertainCreate())) return;
+    if (!(await settleUncertainCreate())) {
+      didLastSaveSucceed = false;
+      return;
+    }
     events.onSaving();
     const sentId = reportId;
     try {
       const body = kind === 'exercise' ? { ...report, exerciseId } : report;
       const answer = await sendReport(kind, sentId, body);
-      if (!answer.ok || !answer.success) {
+      didLastSaveSucceed = answer.ok && answer.success === true;
+      if (!didLastSaveSucceed) {
         events.onFailed(saveErrorMessage(answer.error));
         return;
       }
@@ -66,6 +71,7 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
       if (adoptedId !== null) reportId = adoptedId;
       events.onSaved(adoptedId);
     } catch (error) {
+      didLastSaveSucceed = false;
       if (sentId === null) isCreateUncertain = true;
       clientLogger.error(`Failed to save report: ${errorText(error)}`, LOG_CONTEXT);
       events.onFailed({ key: SAVE_ERROR_KEY });
@@ -76,8 +82,10 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
     while (pending !== null) {
       const report = pending;
       pending = null;
-      if (JSON.stringify(report) === lastSavedText) events.onSaved(null);
-      else await sendOne(report);
+      if (JSON.stringify(report) === lastSavedText) {
+        didLastSaveSucceed = true;
+        events.onSaved(null);
+      } else await sendOne(report);
     }
   }
 
@@ -98,6 +106,10 @@ export function createReportSaver(kind: ReportKind, exerciseId: string, events: 
     adopt(id: string, savedReport: EditedReport) {
       reportId = id;
       lastSavedText = JSON.stringify(savedReport);
+    },
+    /** Whether the last save that ran (or found nothing to send) went through. */
+    get didLastSaveSucceed() {
+      return didLastSaveSucceed;
     },
     isSaved(report: EditedReport): boolean {
       return JSON.stringify(report) === lastSavedText;

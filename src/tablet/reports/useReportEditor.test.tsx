@@ -16,13 +16,17 @@ const MISSION: Mission = {
 const STORED = { id: 'r-1', einsatznummer: 'E-1', kategorie: 'Brand', einsatzVerlauf: 'Alt' };
 const OWN_LOCK = 'HLF 20 (Tablet)';
 
-function serverWithReport(stored: unknown[] = [STORED]): RecordedRequest[] {
+function serverWithReport(stored: unknown[] = [STORED], failedSearches = 0): RecordedRequest[] {
+  let searches = 0;
   return installScriptedFetch((request) => {
     switch (`${request.method} ${request.path}`) {
       case 'GET /api/auth/session':
         return { body: { authenticated: true, user: { displayName: 'HLF 20' } } };
       case 'GET /api/reports':
-        return { body: { reports: stored } };
+        searches += 1;
+        return searches <= failedSearches ? { status: 500, body: {} } : { body: { reports: stored } };
+      case 'POST /api/reports':
+        return { body: { success: true, id: 'r-new' } };
       case 'GET /api/reports/r-1':
         return { body: STORED };
       case 'PUT /api/reports/r-1':
@@ -129,6 +133,19 @@ describe('the report editor’s saves and lock', { timeout: 15_000 }, () => {
     unmount();
     await waitFor(() => expect(calls(requests)).toContain('DELETE /api/reports/r-1/lock'));
     expect(calls(requests).slice(1)).toEqual(['PUT /api/reports/r-1', 'DELETE /api/reports/r-1/lock']);
+  });
+
+  it('lays the crew’s changes over a report that a retried search found, and updates that one', async () => {
+    const requests = serverWithReport([STORED], 1);
+    const { result } = renderEditor();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.message).toEqual({ key: 'common.request_errors.server' });
+    act(() => result.current.change((report) => ({ ...report, brandwache: true })));
+    await act(() => vi.advanceTimersByTimeAsync(AUTOSAVE_QUIET_MS));
+    await waitFor(() => expect(calls(requests)).toContain('PUT /api/reports/r-1'));
+    expect(calls(requests)).not.toContain('POST /api/reports');
+    const put = requests.find((request) => request.method === 'PUT')!;
+    expect(JSON.parse(put.body!)).toMatchObject({ id: 'r-1', einsatzVerlauf: 'Alt', brandwache: true });
   });
 
   it('treats a lock under its own name as its own', async () => {

@@ -56,6 +56,11 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
   const [saveState, setSaveState] = useState<SaveState>('idle');
   const [message, setMessage] = useState<EditorMessage | null>(null);
   const reportRef = useRef(report);
+  /** A report taken over from the server: at once in the ref too, since a save may follow in the same turn. */
+  const adoptReport = (next: EditedReport) => {
+    reportRef.current = next;
+    setReport(next);
+  };
   const closeSignal = useRef(new AbortController());
   const mayCloseUnsaved = useRef(false);
 
@@ -109,7 +114,7 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
       const stored = mergeFoundReport(draft, outcome.report, mission);
       saver.adopt(id, stored);
       setReportId(id);
-      setReport(withChangesSince(stored, draft, reportRef.current));
+      adoptReport(withChangesSince(stored, draft, reportRef.current));
     },
     [draft, mission, saver],
   );
@@ -194,7 +199,7 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     }
     if (!(await settleSearch())) return false;
     await saver.save(reportRef.current);
-    return saver.isSaved(reportRef.current);
+    return saver.didLastSaveSucceed;
   };
 
   const close = async () => {
