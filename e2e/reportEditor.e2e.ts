@@ -85,6 +85,52 @@ test.describe('report editor on the tablet', () => {
     expect(await sent(standin, 'POST', REPORTS_PATH)).toHaveLength(1);
   });
 
+  test('a report begun elsewhere opens with its values, sends nothing unchanged, then is updated', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    await openTabletWithClock(page, shell);
+    const stored = await page.evaluate(async () => {
+      const answer = await fetch('/api/reports', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          einsatznummer: '2026-000412',
+          kategorie: 'Technische Hilfe',
+          einsatzVerlauf: 'Vom Leitstand begonnen.',
+          strasse: null,
+        }),
+      });
+      return (await answer.json()) as { id: string };
+    });
+    const editor = await openReport(page);
+    await expect(editor.getByRole('textbox', { name: 'Einsatzort / Adresse' })).toHaveValue(
+      'Lindenstraße 12, Musterstadt',
+    );
+    await editor.getByRole('tab', { name: 'Bericht & Ergebnis' }).click();
+    await expect(editor.getByRole('textbox', { name: 'Einsatzbericht / Verlauf' })).toHaveValue(
+      'Vom Leitstand begonnen.',
+    );
+    await page.clock.runFor(AUTOSAVE_QUIET_MS);
+    await expect(editor.getByText('Gespeichert')).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await sent(standin, 'PUT')).toHaveLength(0);
+    expect(await sent(standin, 'POST', REPORTS_PATH)).toHaveLength(1);
+
+    await editor.getByRole('button', { name: 'Gerettete Personen erhöhen' }).click();
+    await page.clock.runFor(AUTOSAVE_QUIET_MS);
+    await expect.poll(async () => (await sent(standin, 'PUT')).length).toBe(1);
+    const [updated] = await sent(standin, 'PUT');
+    expect(updated?.path).toBe(`/api/reports/${stored.id}`);
+    expect(updated?.body).toMatchObject({
+      kategorie: 'Technische Hilfe',
+      einsatzVerlauf: 'Vom Leitstand begonnen.',
+      strasse: 'Lindenstraße 12',
+      personenGerettet: 1,
+    });
+  });
+
   test('the lock is renewed every 5 s, and another editor’s lock covers the editor and stops it', async ({
     page,
     shell,
