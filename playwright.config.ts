@@ -23,7 +23,15 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
-    launchOptions: { executablePath: findChromium(), args: [...OFFLINE_CHROMIUM_FLAGS] },
+    launchOptions: {
+      executablePath: findChromium(),
+      // The fake microphone (a steady tone, granted without a prompt) lets a browser test dictate.
+      args: [
+        ...OFFLINE_CHROMIUM_FLAGS,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     serviceWorkers: 'block',

@@ -46,6 +46,8 @@ export interface Mission extends MissionAnswer {
 export interface ReportLock extends ReportLockAnswer {
   /** Epoch ms of the last renewal; locks lapse without one. */
   renewedAt: number;
+  /** The signed-in account that took it: only that account may release it. */
+  holder: string;
 }
 
 /** The operational picture the event stream and the tablet share. */

@@ -18,7 +18,6 @@ const STAGE_STATUS: Readonly<Record<Exclude<LifecycleStage, 'DEPLOYED'>, string>
   IN_CLEANING: 'In Reinigung',
   READY: 'Betriebsbereit',
 };
-const DEFAULT_REPORT_LIMIT = 20;
 
 export const UNKNOWN_CODE = 'Kein Gerät mit diesem Code gefunden';
 export const UNKNOWN_STAGE = 'Unbekannte Phase';
@@ -43,13 +42,6 @@ function findByCode(state: DepartmentState, code: string): EquipmentItem | undef
       (candidate) => typeof candidate === 'string' && candidate.toLowerCase() === lower,
     ),
   );
-}
-
-/** GET "/api/reports?limit=n": the finished missions, newest first. */
-function listReports({ url, department }: RequestContext): Reply {
-  const limit = Number(url.searchParams.get('limit'));
-  const count = Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_REPORT_LIMIT;
-  return jsonReply(200, { reports: department.state.reports.slice(0, count) });
 }
 
 function bookUsage(context: RequestContext): Reply {
@@ -177,7 +169,6 @@ function pairTerminal(context: RequestContext): Reply {
  * phone and the dashboard share the department's data; the dashboard side is seeded.
  */
 export const equipmentBookingRoutes: DepartmentRoute[] = [
-  { method: 'GET', path: '/api/reports', handle: withMember(listReports, 'cookie') },
   { method: 'POST', path: '/api/equipment/usage', handle: withMember(bookUsage, 'cookie') },
   { method: 'PUT', path: '/api/equipment', handle: withMember(saveEquipment, 'cookie') },
   { method: 'GET', path: '/api/equipment/search', handle: withMember(searchEquipment, 'cookie') },

@@ -2,18 +2,17 @@ import type { SnapshotMessage } from '@/contracts/live';
 import type { DepartmentState } from '../data/model';
 import type { DepartmentRoute } from '../server/context';
 import { HANDLED, textReply } from '../server/http';
+import { standingReportLocks } from './reports';
 import { tabletStreamMessage } from './tablet';
 
 /** The whole operational picture, sent first on every connection so that a client starts complete. */
 function operationalSnapshot(state: DepartmentState) {
-  const { reportLocks, ...operational } = state.operational;
+  const { reportLocks: _held, ...operational } = state.operational;
   return {
     type: 'full',
     ...operational,
     vehicles: state.vehicles,
-    reportLocks: Object.fromEntries(
-      Object.entries(reportLocks).map(([reportId, lock]) => [reportId, { username: lock.username }]),
-    ),
+    reportLocks: standingReportLocks(state, Date.now()),
   } satisfies SnapshotMessage;
 }
 

@@ -18,11 +18,13 @@ import { hazmatRoutes } from './hazmat';
 import { levelCrossingRoutes } from './levelCrossings';
 import { overpassRoutes } from './overpass';
 import { pushRoutes } from './push';
+import { reportRoutes } from './reports';
 import { tabletRoutes } from './tablet';
 import { tabletMissionRoutes } from './tabletMission';
 import { telemetryRoutes } from './telemetry';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
+import { speechRoutes } from './speech';
 
 export { hubRoutes } from './hub';
 
@@ -40,6 +42,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...documentRoutes,
   ...equipmentRoutes,
   ...equipmentBookingRoutes,
+  ...reportRoutes,
   ...personnelRoutes,
   ...pushRoutes,
   ...tabletRoutes,
@@ -48,6 +51,7 @@ export const DEPARTMENT_ROUTES: readonly DepartmentRoute[] = [
   ...contactRoutes,
   ...levelCrossingRoutes,
   ...overpassRoutes,
+  ...speechRoutes,
   ...telemetryRoutes,
   ...alarmRoutes,
   ...settingsRoutes,

@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import type { Mission } from '@/contracts/operations';
 import { useTranslations } from 'use-intl';
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
 import { ContactsModal } from '../contacts/ContactsModal';
 import { HazmatModal } from '../hazmat/HazmatModal';
+import { TabletReportEditor } from '../reports/TabletReportEditor';
 import { useAttributionGuard } from '../map/useAttributionGuard';
 import { readIdText } from '@/core/json/read';
 import { ExerciseBanner } from './ExerciseBanner';
@@ -29,6 +31,8 @@ export function TabletMissionView(props: TabletMissionViewProps) {
   const [isEndExerciseOpen, setIsEndExerciseOpen] = useState(false);
   const [isHazmatOpen, setIsHazmatOpen] = useState(false);
   const [isContactsOpen, setIsContactsOpen] = useState(false);
+  // The mission as it was when its report was opened: live updates must not restart the editor.
+  const [reportMission, setReportMission] = useState<Mission | null>(null);
   const station = stationPoint(props.settingsConfig);
   useAttributionGuard();
   if (!station) {
@@ -61,6 +65,7 @@ export function TabletMissionView(props: TabletMissionViewProps) {
         settingsConfig={props.settingsConfig}
         currentTimeProp={props.currentTime ?? null}
         isLightMode={isLightMode}
+        onEditProtocol={setReportMission}
       />
       <div className="isolate m-2 min-h-[300px] flex-1 overflow-hidden rounded-xl border border-white/10">
         <MissionMap
@@ -82,6 +87,14 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           onOpenContacts={() => setIsContactsOpen(true)}
         />
       </div>
+      {reportMission ? (
+        <TabletReportEditor
+          key={readIdText(reportMission.id) ?? ''}
+          mission={reportMission}
+          onClose={() => setReportMission(null)}
+          isLightMode={isLightMode}
+        />
+      ) : null}
       <HazmatModal isOpen={isHazmatOpen} onClose={() => setIsHazmatOpen(false)} isLightMode={isLightMode} />
       <ContactsModal
         isOpen={isContactsOpen}
