@@ -1,5 +1,5 @@
 import { Plus, Search, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslations } from 'use-intl';
 import type { Contact } from '@/contracts/contacts';
 import { writeClipboardText } from '@/platform/clipboard';
@@ -32,9 +32,10 @@ export interface ContactsModalProps {
 
 /**
  * The section's phone directory, kept mounted by the mission view: search, filter and a half-filled
- * new contact survive closing, so a crew interrupted mid-entry loses nothing.
+ * new contact survive closing, so a crew interrupted mid-entry loses nothing. Memoized, so that the
+ * closed dialog costs nothing when a live message redraws the view.
  */
-export function ContactsModal(props: ContactsModalProps) {
+export const ContactsModal = memo(function ContactsModal(props: ContactsModalProps) {
   const t = useTranslations();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ContactFilter>('Alle');
@@ -173,4 +174,4 @@ export function ContactsModal(props: ContactsModalProps) {
       </div>
     </ContentModal>
   );
-}
+});

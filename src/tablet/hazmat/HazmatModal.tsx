@@ -1,5 +1,5 @@
 import { Biohazard, ExternalLink, Search } from 'lucide-react';
-import { useEffect, useState, type FormEvent } from 'react';
+import { memo, useEffect, useState, type FormEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import { useConfig } from '@/core/config/ConfigProvider';
 import { readRecord } from '@/core/json/read';
@@ -9,8 +9,15 @@ import { gestisUrl, HAZARD_NUMBER_MAX_LENGTH, hazmatEntryView, UN_NUMBER_MAX_LEN
 import { HazmatResultCard } from './HazmatResultCard';
 import { useHazmatSearch } from './useHazmatSearch';
 
-/** The warning-plate and free-text search for hazardous goods, kept mounted by the mission view. */
-export function HazmatModal(props: { isOpen: boolean; onClose(): void; isLightMode?: boolean }) {
+/**
+ * The warning-plate and free-text search for hazardous goods, kept mounted by the mission view; memoized,
+ * so that the closed dialog costs nothing when a live message redraws the view.
+ */
+export const HazmatModal = memo(function HazmatModal(props: {
+  isOpen: boolean;
+  onClose(): void;
+  isLightMode?: boolean;
+}) {
   const t = useTranslations();
   const config = useConfig();
   const [query, setQuery] = useState('');
@@ -131,7 +138,7 @@ export function HazmatModal(props: { isOpen: boolean; onClose(): void; isLightMo
       </form>
     </ContentModal>
   );
-}
+});
 
 function HazmatResults(props: ReturnType<typeof useHazmatSearch>) {
   const t = useTranslations('tablet.hazmat_modal');

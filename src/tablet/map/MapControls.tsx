@@ -1,5 +1,5 @@
 import { Biohazard, CloudSun, Droplets, Layers, LocateFixed, Moon, Phone, Ruler, Sun, X } from 'lucide-react';
-import type { ReactNode, SyntheticEvent } from 'react';
+import { memo, type ReactNode, type SyntheticEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import type { Weather } from '@/contracts/operations';
@@ -84,8 +84,11 @@ function BarButton(props: {
   );
 }
 
-/** The touch controls over the map's corners; every state they switch belongs to the view. */
-export function MapControls(props: MapControlsProps) {
+/**
+ * The touch controls over the map's corners; every state they switch belongs to the view. Memoized: a
+ * live message redraws the map view but changes none of their inputs.
+ */
+export const MapControls = memo(function MapControls(props: MapControlsProps) {
   const t = useTranslations();
   const map = useLeafletMap();
   const { isLightMode, currentLocation } = props;
@@ -230,4 +233,4 @@ export function MapControls(props: MapControlsProps) {
       </div>
     </div>
   );
-}
+});

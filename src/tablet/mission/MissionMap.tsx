@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { Mission } from '@/contracts/operations';
@@ -72,18 +72,34 @@ export function MissionMap(props: MissionMapProps) {
   const [whiteboardWidth, setWhiteboardWidth] = useState(DEFAULT_WHITEBOARD_WIDTH);
   const [strokes, setStrokes] = useState<WhiteboardStroke[]>([]);
   const { vehicles, activeVehicleId } = props;
-  const setbackConfig = useMemo(
-    () => dlkSetbackConfig(vehicles, activeVehicleId),
-    [vehicles, activeVehicleId],
+  // Every message brings a new vehicle list; the figures themselves seldom change, and the same object
+  // keeps the setback layer and panel from redrawing.
+  const { minSetbackMeters, maxSetbackMeters, outriggerWidthMeters } = dlkSetbackConfig(
+    vehicles,
+    activeVehicleId,
   );
-  const setback = {
-    isActive: isDlkSetbackActive,
-    facadePoint,
-    setFacadePoint,
-    vehiclePoint,
-    setVehiclePoint,
-    config: setbackConfig,
-  };
+  const setbackConfig = useMemo(
+    () => ({ minSetbackMeters, maxSetbackMeters, outriggerWidthMeters }),
+    [minSetbackMeters, maxSetbackMeters, outriggerWidthMeters],
+  );
+  // Stable inputs let the memoized tools and controls skip a live message that changes none of them.
+  const setback = useMemo(
+    () => ({
+      isActive: isDlkSetbackActive,
+      facadePoint,
+      setFacadePoint,
+      vehiclePoint,
+      setVehiclePoint,
+      config: setbackConfig,
+    }),
+    [isDlkSetbackActive, facadePoint, vehiclePoint, setbackConfig],
+  );
+  const toggleWhiteboard = useCallback(
+    () => setIsWhiteboardActive(!isWhiteboardActive),
+    [isWhiteboardActive],
+  );
+  const clearWhiteboard = useCallback(() => setStrokes([]), []);
+  const closeSetback = useCallback(() => setIsDlkSetbackActive(false), []);
   const configuredAttribution = props.settingsConfig.map.mapAttribution;
   const standardAttribution = useMemo(() => attributionText(configuredAttribution), [configuredAttribution]);
   const tiles = tileSource(props.settingsConfig, activeLayer, standardAttribution);
@@ -152,7 +168,7 @@ export function MissionMap(props: MissionMapProps) {
       )}
       <TacticalWhiteboard
         isActive={isWhiteboardActive}
-        onToggleActive={() => setIsWhiteboardActive(!isWhiteboardActive)}
+        onToggleActive={toggleWhiteboard}
         isLightMode={props.isLightMode}
         showStandaloneToolbar={false}
         tool={whiteboardTool}
@@ -191,13 +207,9 @@ export function MissionMap(props: MissionMapProps) {
         whiteboardWidth={whiteboardWidth}
         setWhiteboardWidth={setWhiteboardWidth}
         whiteboardStrokesCount={strokes.length}
-        onClearWhiteboard={() => setStrokes([])}
+        onClearWhiteboard={clearWhiteboard}
       />
-      <DlkSetbackHud
-        {...setback}
-        onClose={() => setIsDlkSetbackActive(false)}
-        isLightMode={props.isLightMode}
-      />
+      <DlkSetbackHud {...setback} onClose={closeSetback} isLightMode={props.isLightMode} />
     </TacticalMap>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Mission } from '@/contracts/operations';
 import { useTranslations } from 'use-intl';
 import { errorText } from '@/core/api/errors';
@@ -33,6 +33,11 @@ export function TabletMissionView(props: TabletMissionViewProps) {
   const [isContactsOpen, setIsContactsOpen] = useState(false);
   // The mission as it was when its report was opened: live updates must not restart the editor.
   const [reportMission, setReportMission] = useState<Mission | null>(null);
+  // Stable, so that the memoized map controls and closed dialogs skip a live message.
+  const openHazmat = useCallback(() => setIsHazmatOpen(true), []);
+  const closeHazmat = useCallback(() => setIsHazmatOpen(false), []);
+  const openContacts = useCallback(() => setIsContactsOpen(true), []);
+  const closeContacts = useCallback(() => setIsContactsOpen(false), []);
   const station = stationPoint(props.settingsConfig);
   useAttributionGuard();
   if (!station) {
@@ -83,8 +88,8 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           isLightMode={isLightMode}
           setIsLightMode={props.setIsLightMode}
           levelCrossings={props.levelCrossings}
-          onOpenHazmat={() => setIsHazmatOpen(true)}
-          onOpenContacts={() => setIsContactsOpen(true)}
+          onOpenHazmat={openHazmat}
+          onOpenContacts={openContacts}
         />
       </div>
       {reportMission ? (
@@ -95,10 +100,10 @@ export function TabletMissionView(props: TabletMissionViewProps) {
           isLightMode={isLightMode}
         />
       ) : null}
-      <HazmatModal isOpen={isHazmatOpen} onClose={() => setIsHazmatOpen(false)} isLightMode={isLightMode} />
+      <HazmatModal isOpen={isHazmatOpen} onClose={closeHazmat} isLightMode={isLightMode} />
       <ContactsModal
         isOpen={isContactsOpen}
-        onClose={() => setIsContactsOpen(false)}
+        onClose={closeContacts}
         sectionId={readIdText(props.settingsConfig.sectionId) ?? ''}
         isLightMode={isLightMode}
       />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ruler, RotateCcw, X } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import { DLK_SETBACK_DEFAULTS } from '@/tablet/mission/missionViewRules';
@@ -20,8 +21,8 @@ const VERDICT_TINTS: Record<SetbackVerdict, string> = {
   too_far: 'border-amber-500/60 bg-amber-500/15 text-amber-600',
 };
 
-/** The measurement panel over the map; shown only while the tool is on. */
-export function DlkSetbackHud(props: DlkSetbackHudProps) {
+/** The measurement panel over the map; shown only while the tool is on, and skipped by live messages. */
+export const DlkSetbackHud = memo(function DlkSetbackHud(props: DlkSetbackHudProps) {
   const t = useTranslations();
   const { isActive, facadePoint, vehiclePoint, config = DLK_SETBACK_DEFAULTS, isLightMode } = props;
   if (!isActive) return null;
@@ -84,4 +85,4 @@ export function DlkSetbackHud(props: DlkSetbackHudProps) {
       )}
     </section>
   );
-}
+});

@@ -1,6 +1,6 @@
 import './setback.css';
 import type L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import { DLK_SETBACK_DEFAULTS, type DlkSetbackConfig } from '@/tablet/mission/missionViewRules';
@@ -28,9 +28,10 @@ const LINE_WEIGHT = 4;
 
 /**
  * Places the two points with taps while the tool is on, and draws whatever points exist, also while it
- * is off, so that a closed panel leaves the measurement on the map.
+ * is off, so that a closed panel leaves the measurement on the map. Memoized: a live message changes
+ * none of its inputs.
  */
-export function DlkSetbackLayer(props: DlkSetbackProps) {
+export const DlkSetbackLayer = memo(function DlkSetbackLayer(props: DlkSetbackProps) {
   const t = useTranslations('tablet');
   const map = useLeafletMap();
   const { facadePoint, vehiclePoint, config = DLK_SETBACK_DEFAULTS } = props;
@@ -83,4 +84,4 @@ export function DlkSetbackLayer(props: DlkSetbackProps) {
       ) : null}
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import type L from 'leaflet';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useLeafletMap } from '../LeafletMapContext';
 import { TacticalWhiteboardToolbar } from './TacticalWhiteboardToolbar';
 import { useOwnOrGiven } from './useOwnOrGiven';
@@ -33,8 +33,11 @@ export interface TacticalWhiteboardProps {
 const ZOOM_TRANSITION = 'transform 0.25s cubic-bezier(0,0,0.25,1)';
 const NO_STROKES: WhiteboardStroke[] = [];
 
-/** Free-hand strokes kept in map coordinates, drawn on a surface over the map. */
-export function TacticalWhiteboard(props: TacticalWhiteboardProps) {
+/**
+ * Free-hand strokes kept in map coordinates, drawn on a surface over the map. Memoized, so that a live
+ * message leaves the strokes alone; moves and zooms of the map redraw them through its own state.
+ */
+export const TacticalWhiteboard = memo(function TacticalWhiteboard(props: TacticalWhiteboardProps) {
   const map = useLeafletMap();
   const { isActive, isLightMode, showStandaloneToolbar = true } = props;
   const [tool, setTool] = useOwnOrGiven(props.tool, props.onToolChange, DEFAULT_WHITEBOARD_TOOL);
@@ -151,4 +154,4 @@ export function TacticalWhiteboard(props: TacticalWhiteboardProps) {
       ) : null}
     </>
   );
-}
+});
