@@ -10,6 +10,11 @@ import type { DataGuard } from './envelope';
 export interface OfflineCopy<T> {
   /** The stored copy, or null when there is none that the page can show. */
   read(): Promise<T | null>;
+  /**
+   * The same copy read at once, for copies kept in synchronous storage (local storage): the page's first
+   * render then shows it, instead of one render later once `read` settles after the page's effects.
+   */
+  readNow?(): T | null;
   write(data: T): Promise<void>;
 }
 

@@ -16,6 +16,17 @@ export function emptyResourceView<T>(): ResourceView<T> {
   return { data: null, isFromOfflineCopy: false, errorKind: null };
 }
 
+/** The view before the first load: the copy when it can be read at once, else nothing yet. */
+export function initialResourceView<T>(copy: OfflineCopy<T> | undefined): ResourceView<T> {
+  let stored: T | null = null;
+  try {
+    stored = copy?.readNow?.() ?? null;
+  } catch (error) {
+    clientLogger.warn(`Offline copy not readable: ${errorText(error)}`, LOG_CONTEXT);
+  }
+  return stored === null ? emptyResourceView() : { data: stored, isFromOfflineCopy: true, errorKind: null };
+}
+
 export interface ResourceSource<T> {
   /** Fetches the data; a well-behaved load stops when the signal aborts. */
   load(signal: AbortSignal): Promise<T>;
@@ -23,7 +34,10 @@ export interface ResourceSource<T> {
 }
 
 export interface ResourceLoader {
-  /** Paints the offline copy, when there is one, and starts the first load beside it. */
+  /**
+   * Paints the offline copy, when there is one that the first render did not already show (see
+   * `OfflineCopy.readNow`), and starts the first load beside it.
+   */
   start(): void;
   /** One more load; settles once its outcome is handled and never rejects. */
   reload(): Promise<void>;
@@ -110,7 +124,7 @@ export function createResourceLoader<T>(
   return {
     start() {
       const { offlineCopy } = source();
-      if (offlineCopy) void paintCopy(offlineCopy);
+      if (offlineCopy && !offlineCopy.readNow) void paintCopy(offlineCopy);
       void loadOnce();
     },
     reload: loadOnce,

@@ -90,6 +90,22 @@ describe('useCompanionResource: copy and answer', () => {
     expect(result.current).toMatchObject({ data: 'answer', isFromOfflineCopy: false, errorKind: null });
   });
 
+  it('shows a copy that can be read at once in the first render, and reads it only once', async () => {
+    const { load, call } = handLoad<string>();
+    const read = vi.fn(() => Promise.resolve('copy'));
+    const readNow = vi.fn(() => 'copy');
+    const copy: OfflineCopy<string> = { read, readNow, write: () => Promise.resolve() };
+    const { result } = renderHook(() => useCompanionResource({ load, offlineCopy: copy }));
+    expect(result.current).toMatchObject({ data: 'copy', isFromOfflineCopy: true, errorKind: null });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    call(0).answer.resolve('answer');
+    await settle();
+    expect(result.current).toMatchObject({ data: 'answer', isFromOfflineCopy: false, errorKind: null });
+    expect(readNow).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('shows the answer even when the copy cannot be written, and a late copy never covers it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { load, call } = handLoad<string>();

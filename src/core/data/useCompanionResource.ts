@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   createResourceLoader,
-  emptyResourceView,
+  initialResourceView,
   type ResourceLoader,
   type ResourceSource,
   type ResourceView,
@@ -35,7 +35,7 @@ export function useCompanionResource<T>({
   offlineCopy,
   refreshOn = NO_EVENT_TYPES,
 }: CompanionResourceOptions<T>): CompanionResource<T> {
-  const [view, setView] = useState<ResourceView<T>>(emptyResourceView);
+  const [view, setView] = useState<ResourceView<T>>(() => initialResourceView(offlineCopy));
   const source = useRef<ResourceSource<T>>({ load, offlineCopy });
   const loader = useRef<ResourceLoader | null>(null);
 

@@ -32,6 +32,7 @@ export async function loadDashboard(signal: AbortSignal): Promise<DashboardView>
 /** The dashboard offline copy in local storage, which other pages read for the member's ids. */
 export const DASHBOARD_OFFLINE_COPY: OfflineCopy<DashboardView> = {
   read: async () => readDashboardView(getCompanionOfflineStats()),
+  readNow: () => readDashboardView(getCompanionOfflineStats()),
   write: (view) => saveCompanionOfflineStats(toOfflineStats(view)),
 };
 
