@@ -29,10 +29,12 @@ export async function loadDashboard(signal: AbortSignal): Promise<DashboardView>
   return view;
 }
 
+const readStoredDashboard = () => readDashboardView(getCompanionOfflineStats());
+
 /** The dashboard offline copy in local storage, which other pages read for the member's ids. */
 export const DASHBOARD_OFFLINE_COPY: OfflineCopy<DashboardView> = {
-  read: async () => readDashboardView(getCompanionOfflineStats()),
-  readNow: () => readDashboardView(getCompanionOfflineStats()),
+  read: async () => readStoredDashboard(),
+  readNow: readStoredDashboard,
   write: (view) => saveCompanionOfflineStats(toOfflineStats(view)),
 };
 

@@ -35,7 +35,7 @@ export const DlkSetbackHud = memo(function DlkSetbackHud(props: DlkSetbackHudPro
     <section
       data-testid="dlk-setback-hud"
       aria-label={t('tablet.dlk_setback_tool')}
-      className={`absolute right-2 bottom-[4.5rem] left-2 z-[1001] rounded-xl border p-3 shadow-xl sm:right-auto sm:bottom-[5rem] sm:w-80 ${surface}`}
+      className={`absolute right-2 bottom-[7.5rem] left-2 z-[1001] rounded-xl border p-3 shadow-xl sm:right-auto sm:bottom-[8.75rem] sm:w-80 ${surface}`}
     >
       <header className="flex items-center gap-2">
         <Ruler aria-hidden className="size-5 text-amber-500" />
