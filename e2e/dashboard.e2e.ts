@@ -15,10 +15,15 @@ interface Delivery {
 
 const statusCard = (page: Page) => page.getByRole('button', { name: /Dienststatus|Duty status/ });
 
-/** Signs the member in and waits until the status card can be tapped. */
+/**
+ * Signs the member in and waits until the status card can be tapped and the month calendar, which
+ * loads after it, is there: the app's files are on the device, and Chromium's offline mode would keep
+ * them from the page.
+ */
 async function openDashboard(page: Page, shell: ShellControl) {
   await signInThroughApp(page, shell, MUSTERSTADT);
   await expect(statusCard(page)).toContainText('Zum Ändern tippen');
+  await expect(page.getByRole('button', { name: /Vorheriger Monat|Previous month/ })).toBeVisible();
 }
 
 async function chooseStatus(page: Page, label: string) {

@@ -39,12 +39,12 @@ export const FACE_FIRST_SCREENS = {
       'messages/de.json',
     ],
     budgetBytes: 200_000,
-    maxFiles: 36,
+    maxFiles: 12,
   },
   '/tablet': {
     sources: ['tablet/StatusPage', 'messages/de.json'],
     budgetBytes: 192_000,
-    maxFiles: 24,
+    maxFiles: 10,
   },
 } as const;
 

@@ -1,10 +1,5 @@
 import type { Rollup } from 'vite';
-
-interface ModuleGraph {
-  getModuleInfo(
-    moduleId: string,
-  ): Pick<Rollup.ModuleInfo, 'importers' | 'dynamicImporters' | 'isEntry'> | null;
-}
+import { importersOf, type ModuleGraph } from './moduleGraph.js';
 
 const LOGIN_PAGE = /[\\/]src[\\/]login[\\/]LoginPage\.tsx$/;
 
@@ -20,7 +15,9 @@ function isStaticallyReachedFrom(
   const info = graph.getModuleInfo(moduleId);
   if (!info) return false;
   if (isRoot(moduleId, info)) return true;
-  return info.importers.some((importer) => isStaticallyReachedFrom(graph, importer, isRoot, seen));
+  return importersOf(graph, moduleId, info.importers).some((importer) =>
+    isStaticallyReachedFrom(graph, importer, isRoot, seen),
+  );
 }
 
 /**

@@ -254,7 +254,11 @@ describe('pages and control', () => {
     new Function('window', inline)(window);
     expect(window).toEqual({
       __VELMORA_BUILD_SETTINGS__: { CENTRAL_HUB_URL: upstream.url },
-      __VELMORA_SHELL_BOOT__: { platform: 'ios', nativeState: { preferences: { k: '</script><b>' } } },
+      __VELMORA_SHELL_BOOT__: {
+        platform: 'ios',
+        nativeState: { preferences: { k: '</script><b>' } },
+        activeServer: null,
+      },
     });
   });
 

@@ -16,7 +16,6 @@ import {
   isShellPlatform,
   type ActiveServer,
   type NativeState,
-  type ShellBootState,
   type ShellPlatform,
   type ShellResetRequest,
   type ShellStateSnapshot,
@@ -143,7 +142,6 @@ export async function startShellHost(options: ShellHostOptions): Promise<ShellHo
   const isOwnPageOrigin = (origin: string | undefined) => origin === undefined || origin === ownPageOrigin;
 
   const snapshot = (): ShellStateSnapshot => ({ platform, nativeState, activeServer });
-  const bootState = (): ShellBootState => ({ platform, nativeState });
 
   async function handleControl(
     request: http.IncomingMessage,
@@ -222,7 +220,7 @@ export async function startShellHost(options: ShellHostOptions): Promise<ShellHo
     }
     await servePage(request, response, options.distDir, pathname, {
       __VELMORA_BUILD_SETTINGS__: options.buildSettings ?? {},
-      [SHELL_BOOT_GLOBAL]: bootState(),
+      [SHELL_BOOT_GLOBAL]: snapshot(),
     });
   }
 

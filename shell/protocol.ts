@@ -13,13 +13,11 @@ export interface ActiveServer {
 /** The persisted native stores, one opaque record per stateful plugin, as the fake platform reports them. */
 export type NativeState = Record<string, unknown>;
 
-/** Written into every served index.html before the app's scripts run. */
-export interface ShellBootState {
+/** What the host holds; written into every served index.html before the app's scripts run. */
+export interface ShellStateSnapshot {
   platform: ShellPlatform;
   nativeState: NativeState;
-}
-
-export interface ShellStateSnapshot extends ShellBootState {
+  /** Where the host forwards the page's bare-path requests. */
   activeServer: ActiveServer | null;
 }
 

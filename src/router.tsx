@@ -82,4 +82,7 @@ export const routes: RouteObject[] = [
   },
 ];
 
-export const router = createBrowserRouter(routes);
+/** The app's router; it takes over the page's history as it is made. */
+export function createAppRouter() {
+  return createBrowserRouter(routes);
+}

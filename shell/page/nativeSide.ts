@@ -10,15 +10,20 @@ import {
   type FakePlatformState,
   type FakePlatformStateInput,
 } from '@/platform/testing/fakePlatform';
-import { SHELL_BOOT_GLOBAL, SHELL_CONTROL_PATHS, type ActiveServer, type ShellBootState } from '../protocol';
+import {
+  SHELL_BOOT_GLOBAL,
+  SHELL_CONTROL_PATHS,
+  type ActiveServer,
+  type ShellStateSnapshot,
+} from '../protocol';
 import { createSimulatedDongle } from '@/platform/testing/simulatedDongle';
 import { createPushChannel } from './pushChannel';
 import { createTestHooks } from './testHooks';
 
-const FALLBACK_BOOT_STATE: ShellBootState = { platform: 'android', nativeState: {} };
+const FALLBACK_BOOT_STATE: ShellStateSnapshot = { platform: 'android', nativeState: {}, activeServer: null };
 
-function readBootState(): ShellBootState {
-  const boot = (window as unknown as Record<string, ShellBootState | undefined>)[SHELL_BOOT_GLOBAL];
+function readBootState(): ShellStateSnapshot {
+  const boot = (window as unknown as Record<string, ShellStateSnapshot | undefined>)[SHELL_BOOT_GLOBAL];
   return boot ?? FALLBACK_BOOT_STATE;
 }
 
@@ -28,11 +33,14 @@ function readBootState(): ShellBootState {
  * hence the synchronous one; it is a loopback call of the shell host.
  */
 function persistNativeState(snapshot: FakePlatformState): void {
+  const body = JSON.stringify(snapshot);
+  if (body === keptState) return;
   const request = new XMLHttpRequest();
   request.open('PUT', SHELL_CONTROL_PATHS.nativeState, false);
   request.setRequestHeader('content-type', 'application/json');
-  request.send(JSON.stringify(snapshot));
-  if (request.status !== 200) console.error(`[shell] native state not kept: ${request.status}`);
+  request.send(body);
+  if (request.status === 200) keptState = body;
+  else console.error(`[shell] native state not kept: ${request.status}`);
 }
 
 async function callHost(pathname: string, body: unknown): Promise<void> {
@@ -47,9 +55,17 @@ async function callHost(pathname: string, body: unknown): Promise<void> {
   }
 }
 
+const isSameServer = (one: ActiveServer | null, other: ActiveServer) =>
+  one?.url === other.url && one.tenant === other.tenant;
+
 let pushChannel: ReturnType<typeof createPushChannel> | null = null;
+/** The server the host forwards to; handing it the one it has already costs no call. */
+let hostServer: ActiveServer | null = null;
 const handOverServer = async (server: ActiveServer) => {
-  await callHost(SHELL_CONTROL_PATHS.activeServer, server);
+  if (!isSameServer(hostServer, server)) {
+    await callHost(SHELL_CONTROL_PATHS.activeServer, server);
+    hostServer = server;
+  }
   pushChannel?.follow(server);
 };
 const forgetCookies = () => callHost(SHELL_CONTROL_PATHS.forgetCookies, {});
@@ -69,7 +85,10 @@ const dongle = createSimulatedDongle({
   },
 });
 
+/** The state the host holds; a change that leaves it as it is costs no call. */
+let keptState = '';
 const boot = readBootState();
+hostServer = boot.activeServer;
 const fakePlatform = installFakePlatform({
   native: boot.platform,
   plugins: { BluetoothLe: dongle.blePlugin, UsbSerial: dongle.usbSerialPlugin },
@@ -78,6 +97,7 @@ const fakePlatform = installFakePlatform({
   onServerHandOver: handOverServer,
   onSessionCleared: forgetCookies,
 });
+keptState = JSON.stringify(fakePlatform.state());
 pushChannel = createPushChannel(fakePlatform, DEFAULT_FAKE_PUSH_TOKEN);
 pushChannel.follow(fakePlatform.state().activeServer);
 window.__velmoraTestHooks = createTestHooks(fakePlatform);

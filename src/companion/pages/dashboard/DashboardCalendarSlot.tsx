@@ -1,10 +1,28 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-// Loaded once the dashboard shows its data: the duty status paints without waiting for the calendar
-// and the dialogs it brings, and their download does not hold the status back either.
+// Loaded once the dashboard has painted its data: the duty status paints without waiting for the
+// calendar and the dialogs it brings, and their download does not hold the status back either.
 const MobileCalendar = lazy(async () => ({
   default: (await import('@/companion/pages/calendar/MobileCalendar')).MobileCalendar,
 }));
+
+/** Whether `isShown` has been true for one painted frame. */
+function usePaintedOnce(isShown: boolean): boolean {
+  const [isPainted, setIsPainted] = useState(false);
+  useEffect(() => {
+    if (!isShown || isPainted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame's paint, the task it queues after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setIsPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isShown, isPainted]);
+  return isPainted;
+}
 
 /** Roughly the month calendar's height, kept while it loads so that nothing below it jumps. */
 const CALENDAR_PLACEHOLDER_CLASSES = 'min-h-[34rem] rounded-xl border border-line bg-surface-raised';
@@ -22,8 +40,9 @@ export function DashboardCalendarSlot({
   initialSectionId,
   isDashboardShown,
 }: DashboardCalendarSlotProps) {
+  const isDashboardPainted = usePaintedOnce(isDashboardShown);
   const placeholder = <div aria-hidden="true" className={CALENDAR_PLACEHOLDER_CLASSES} />;
-  if (!isDashboardShown) return placeholder;
+  if (!isDashboardPainted) return placeholder;
   return (
     <Suspense fallback={placeholder}>
       <MobileCalendar initialPersonnelId={initialPersonnelId} initialSectionId={initialSectionId} />
