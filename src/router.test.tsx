@@ -61,3 +61,23 @@ describe('a page that fails', () => {
     expect(screen.queryByText(/Failed to fetch|Cannot read/)).toBeNull();
   });
 });
+
+describe('while the first page module loads', () => {
+  const VERIFY_TEXT = /^(Verifiziere App-Umgebung|Verify app environment)\.\.\.$/;
+
+  it.each([
+    [ROUTES.companion, VERIFY_TEXT],
+    [ROUTES.companionSettings, VERIFY_TEXT],
+    [ROUTES.login, /^$/],
+    ['/companionship', /^$/],
+  ])('%s shows %s', async (path, text) => {
+    const { Component, HydrateFallback } = routes[0] ?? {};
+    const pending = () => new Promise<never>(() => {});
+    const router = createMemoryRouter(
+      [{ path: '/', Component, HydrateFallback, children: [{ path: '*', lazy: pending }] }],
+      { initialEntries: [path] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByRole('status')).toHaveTextContent(text);
+  });
+});

@@ -5,7 +5,8 @@ import { isNativeShell } from '@/platform/shell';
 import { ROUTES } from '@/routes';
 import { useNativeBackButton } from '@/ui/backButton/useNativeBackButton';
 import { carriesSignInToken, handOverLinkFor, loginTargetFor } from './guardLinks';
-import { OnboardingScreen, TimeoutScreen, VerifyScreen } from './GuardScreens';
+import { OnboardingScreen, TimeoutScreen } from './GuardScreens';
+import { VerifyScreen } from './VerifyScreen';
 
 interface Environment {
   isNative: boolean;

@@ -3,20 +3,6 @@ import { useTranslations } from 'use-intl';
 import { Button } from '@/ui/controls/Button';
 import { androidDownloadAddress } from './guardLinks';
 
-/** While the environment and the session are being checked, and while the page leaves for the sign-in. */
-export function VerifyScreen() {
-  const t = useTranslations('auth');
-  return (
-    <main
-      className="flex min-h-dvh items-center justify-center bg-surface px-6"
-      role="status"
-      aria-live="polite"
-    >
-      <p className="text-xs font-semibold tracking-[0.3em] text-ink-muted uppercase">{t('verify_env')}</p>
-    </main>
-  );
-}
-
 export function TimeoutScreen({ onRetry, onChangeServer }: { onRetry(): void; onChangeServer(): void }) {
   const t = useTranslations('auth');
   return (
