@@ -83,7 +83,19 @@ test.describe('the vehicle tablet', () => {
   });
 
   test('a mission sent on the stream appears without a reload', async ({ page, shell, standin }) => {
+    // The tablet loads its state twice as it opens (the first load and the first refresh), and its
+    // stream follows the section that the answers name. The stand-in's state does not hold the streamed
+    // mission, so an answer arriving after the message would take it back again: the message is sent
+    // once both answers are in, to the stream of the vehicle's section.
+    let answeredLoads = 0;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/api/tablet') answeredLoads += 1;
+    });
     await openAsVehicle(page, shell);
+    await expect.poll(() => answeredLoads).toBeGreaterThanOrEqual(2);
+    const sectionStreams = async () =>
+      (await tabletStreams(standin)).filter(({ query }) => query.sectionId === 's-mitte');
+    await expect.poll(sectionStreams).toHaveLength(1);
     await expect.poll(() => tabletStreams(standin)).toHaveLength(1);
 
     await standin.sendEvent(

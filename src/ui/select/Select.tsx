@@ -1,5 +1,4 @@
 import { ChevronDown } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslations } from 'use-intl';
 import { Input } from '@/ui/controls/Input';
@@ -9,6 +8,7 @@ import {
   useMouseDownOutside,
   type VerticalPlacement,
 } from '@/ui/dialogs/anchoredPlacement';
+import { enterStyle } from '@/ui/brand/enterStyle';
 import { joinClasses } from '@/ui/dialogs/joinClasses';
 import { OverlayPortal } from '@/ui/dialogs/OverlayPortal';
 import { useOverlayLayer } from '@/ui/dialogs/useOverlayLayer';
@@ -204,12 +204,10 @@ export function Select({
       </button>
       <OverlayPortal>
         {isOpen && position && (
-          <motion.div
+          <div
             ref={menuRef}
-            initial={{ opacity: 0, scale: 0.95 }}
-            animate={{ opacity: 1, scale: 1 }}
-            transition={{ duration: LIST_APPEAR_S }}
             style={{
+              ...enterStyle({ durationS: LIST_APPEAR_S, scale: 0.95 }),
               top: position.top,
               bottom: position.bottom,
               left: position.left,
@@ -219,7 +217,7 @@ export function Select({
               transformOrigin: position.upwards ? 'bottom' : 'top',
             }}
             className={joinClasses(
-              'fixed z-[100] overflow-hidden rounded-md border border-line bg-surface-overlay shadow-2xl',
+              'animate-enter fixed z-[100] overflow-hidden rounded-md border border-line bg-surface-overlay shadow-2xl',
               menuClassName,
             )}
           >
@@ -267,7 +265,7 @@ export function Select({
             {shown.length === 0 && noOptionsText !== undefined && (
               <p className="px-3 py-2 text-sm text-ink-muted">{noOptionsText}</p>
             )}
-          </motion.div>
+          </div>
         )}
       </OverlayPortal>
     </div>
