@@ -44,10 +44,9 @@ function loadRootsOf(graph: ModuleGraph, moduleId: string): Set<string> {
  * one of its own), dozens of requests that a phone's connection serves a few at a time, each a round
  * trip; as one chunk per face they cost one. What both first screens share is a chunk of its own, which
  * also takes what one first screen shares with any page of the other face, so that no page of a face
- * fetches the other face's chunk. The
- * start-up bundle and the sign-in page's chunk take their modules first (vite.config.ts); a page outside
- * both faces that shares a helper with a first screen fetches that screen's chunk, a small price beside
- * a first screen's round trips.
+ * fetches the other face's chunk. The start-up bundle and the sign-in page's chunk take their modules
+ * first (vite.config.ts); a page outside both faces that shares a helper with a first screen fetches
+ * that screen's chunk, a small price beside a first screen's round trips.
  */
 export function faceStartChunk(moduleId: string, graph: ModuleGraph): string | null {
   // A lazily loaded module keeps a chunk of its own, which its importers and the build manifest name.
