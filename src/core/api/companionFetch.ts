@@ -214,8 +214,8 @@ export async function companionFetch<T = unknown>(
 
   signal?.throwIfAborted();
   const key = `${url}::${token ?? 'null'}`;
-  const cached = answerCache.get(key);
   if (options.bypassCache) return (await waitForShared(key, startShared(key, request), signal)) as T;
+  const cached = answerCache.get(key);
   if (cached && cached.expiresAt > Date.now()) return cached.data as T;
   const shared = inFlight.get(key) ?? startShared(key, request);
   return (await waitForShared(key, shared, signal)) as T;

@@ -1,12 +1,15 @@
 import { getCentralHubUrl } from '@/buildSettings';
 import { readCompanionSwitchState } from '@/core/config/companionSwitch';
 import { readText } from '@/core/json/read';
-import { normalizeCompanionBaseUrl, tenantOfAddress } from '@/core/session/addressNormalization';
+import {
+  normalizeCompanionBaseUrl,
+  pageOriginAsServer,
+  tenantOfAddress,
+} from '@/core/session/addressNormalization';
 import { setActiveCompanionBaseUrl } from '@/core/session/profiles';
 import { getActiveCompanionBaseUrl } from '@/core/session/profileList';
 import type { ShellServer } from '@/core/session/shellHandOver';
 import { recordSignedInSession } from '@/core/session/signedInSession';
-import { pageOriginAsServer } from '@/core/session/addressNormalization';
 import { getStoredServerUrl, getStoredToken } from '@/core/session/storedSession';
 import { keepCopiesToActiveMember } from '@/core/signOut/memberCopies';
 import { askServerSession, whileAskingServer } from './serverSession';

@@ -70,7 +70,7 @@ export function OfflineBannerView({
         className ?? '',
       ].join(' ')}
     >
-      {look === RECONNECTED ? (
+      {isReconnectedLook ? (
         <>
           <CircleCheck className="h-5 w-5 shrink-0 text-emerald-400" aria-hidden="true" />
           <span className="flex-1">{t('offline_reconnected')}</span>
