@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, signInAccountThroughApp } from './demoMembers';
-import { expect, test, type ShellControl, type StandinControl } from './fixtures';
+import { expect, test, type ShellControl } from './fixtures';
+import { MUSTERSTADT, VEHICLE, vehicleStreams } from './tabletCrew';
 
-const MUSTERSTADT = 'ff-musterstadt';
-const VEHICLE = 'veh-hlf20-1';
 const RUNNING_MISSION = 'B3 Wohnungsbrand';
 /** Writes to the device's object store can lag behind the screen on a busy machine. */
 const SLOW_MS = 15_000;
@@ -28,15 +27,6 @@ async function openAsVehicle(page: Page, shell: ShellControl) {
   await expect(statusBar(page).getByText('S2')).toBeVisible();
   await expect(missionList(page)).toContainText(RUNNING_MISSION);
   await page.waitForURL((url) => url.searchParams.get('vehicleId') === VEHICLE);
-}
-
-async function tabletStreams(standin: StandinControl) {
-  const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
-    'streams',
-    undefined,
-    MUSTERSTADT,
-  );
-  return streams.filter(({ query }) => query.vehicleId === VEHICLE);
 }
 
 test.describe('the vehicle tablet', () => {
@@ -94,9 +84,9 @@ test.describe('the vehicle tablet', () => {
     await openAsVehicle(page, shell);
     await expect.poll(() => answeredLoads).toBeGreaterThanOrEqual(2);
     const sectionStreams = async () =>
-      (await tabletStreams(standin)).filter(({ query }) => query.sectionId === 's-mitte');
+      (await vehicleStreams(standin)).filter(({ query }) => query.sectionId === 's-mitte');
     await expect.poll(sectionStreams).toHaveLength(1);
-    await expect.poll(() => tabletStreams(standin)).toHaveLength(1);
+    await expect.poll(() => vehicleStreams(standin)).toHaveLength(1);
 
     await standin.sendEvent(
       {
@@ -134,7 +124,7 @@ test.describe('the vehicle tablet', () => {
       `tenant=${MUSTERSTADT}`,
     );
     await expect
-      .poll(async () => (await tabletStreams(standin)).map(({ query }) => query))
+      .poll(async () => (await vehicleStreams(standin)).map(({ query }) => query))
       .toEqual([{ sectionId: 's-mitte', vehicleId: VEHICLE }]);
 
     await standin.sendEvent(

@@ -27,18 +27,19 @@ export async function openAsVehicle(page: Page, shell: ShellControl) {
   await expect(statusBar(page).getByText('S2', { exact: true })).toBeVisible();
 }
 
+/** The open event streams of the vehicle's tablet. */
+export async function vehicleStreams(standin: StandinControl) {
+  const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
+    'streams',
+    undefined,
+    MUSTERSTADT,
+  );
+  return streams.filter(({ query }) => query.vehicleId === VEHICLE);
+}
+
 /** Waits until the tablet's own event stream is open, so that a message sent now reaches it. */
 export async function waitForVehicleStream(standin: StandinControl) {
-  await expect
-    .poll(async () => {
-      const { streams } = await standin.control<{ streams: { query: Record<string, string> }[] }>(
-        'streams',
-        undefined,
-        MUSTERSTADT,
-      );
-      return streams.filter(({ query }) => query.vehicleId === VEHICLE).length;
-    })
-    .toBe(1);
+  await expect.poll(async () => (await vehicleStreams(standin)).length).toBe(1);
 }
 
 /** A position as the background watcher of the native shell reports it (speed in m/s). */
