@@ -12,10 +12,6 @@ export interface ResourceView<T> {
   errorKind: RequestErrorKind | null;
 }
 
-export function emptyResourceView<T>(): ResourceView<T> {
-  return { data: null, isFromOfflineCopy: false, errorKind: null };
-}
-
 /** The view before the first load: the copy when it can be read at once, else nothing yet. */
 export function initialResourceView<T>(copy: OfflineCopy<T> | undefined): ResourceView<T> {
   let stored: T | null = null;
@@ -24,7 +20,7 @@ export function initialResourceView<T>(copy: OfflineCopy<T> | undefined): Resour
   } catch (error) {
     clientLogger.warn(`Offline copy not readable: ${errorText(error)}`, LOG_CONTEXT);
   }
-  return stored === null ? emptyResourceView() : { data: stored, isFromOfflineCopy: true, errorKind: null };
+  return { data: stored, isFromOfflineCopy: stored !== null, errorKind: null };
 }
 
 export interface ResourceSource<T> {
