@@ -149,12 +149,17 @@ describe('companionFetch: cache and shared GETs', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('does not join a bypassing GET with an identical one already in flight', async () => {
+  it('does not join a bypassing GET with an identical one in flight, whose later answer stays out of the cache', async () => {
     let answer = 0;
-    const requests = installScriptedFetch(() => ({ body: { answer: ++answer }, delayMs: 20 }));
+    // The older GET answers last.
+    const requests = installScriptedFetch(() => {
+      answer += 1;
+      return { body: { answer }, delayMs: answer === 1 ? 60 : 10 };
+    });
     const pending = companionFetch('/api/contacts');
     const fresh = companionFetch('/api/contacts', { bypassCache: true });
     await expect(Promise.all([pending, fresh])).resolves.toEqual([{ answer: 1 }, { answer: 2 }]);
+    await expect(companionFetch('/api/contacts')).resolves.toEqual({ answer: 2 });
     expect(requests).toHaveLength(2);
   });
 

@@ -114,7 +114,7 @@ function keepTokenInProfile(baseUrl: string, token: string | null): void {
  */
 function repeatWith(request: PreparedRequest, token: string, signal: AbortSignal | null): Promise<unknown> {
   if (!isActiveServerNow(request.baseUrl)) throw new UnauthorizedError();
-  return send({ ...request, token, isRetry: true }, signal, null);
+  return send({ ...request, token, isRetry: true }, signal);
 }
 
 /**
@@ -142,7 +142,7 @@ async function retryAfterRenewal(request: PreparedRequest, signal: AbortSignal |
   throw new UnauthorizedError();
 }
 
-async function send(request: PreparedRequest, signal: AbortSignal | null, cacheKey: string | null) {
+async function send(request: PreparedRequest, signal: AbortSignal | null) {
   let response: Response;
   try {
     response = await fetch(request.url, { ...request.options, signal, headers: buildHeaders(request) });
@@ -159,17 +159,24 @@ async function send(request: PreparedRequest, signal: AbortSignal | null, cacheK
   }
   if (!response.ok) throw new ApiError(response.status, await readErrorText(response));
 
-  const data = await (request.options.readAnswer ?? readAnswer)(response);
-  if (cacheKey) answerCache.set(cacheKey, { data, expiresAt: Date.now() + COMPANION_CACHE_TTL_MS });
-  return data;
+  return (request.options.readAnswer ?? readAnswer)(response);
 }
 
 function startShared(key: string, request: PreparedRequest): SharedRequest {
   const controller = new AbortController();
   const shared: SharedRequest = { controller, waiting: 0, result: Promise.resolve() };
-  shared.result = send(request, controller.signal, key).finally(() => {
-    if (inFlight.get(key) === shared) inFlight.delete(key);
-  });
+  shared.result = send(request, controller.signal)
+    .then((data) => {
+      // Only the newest GET of its address fills the cache: an older one that a cache-bypassing GET
+      // overtook may answer last, and its answer would take back the fresh one.
+      if (inFlight.get(key) === shared) {
+        answerCache.set(key, { data, expiresAt: Date.now() + COMPANION_CACHE_TTL_MS });
+      }
+      return data;
+    })
+    .finally(() => {
+      if (inFlight.get(key) === shared) inFlight.delete(key);
+    });
   inFlight.set(key, shared);
   return shared;
 }
@@ -210,7 +217,7 @@ export async function companionFetch<T = unknown>(
   const request: PreparedRequest = { path, url, baseUrl, token, options, isRetry };
   const signal = options.signal ?? null;
 
-  if (!isCacheable(options, isRetry)) return (await send(request, signal, null)) as T;
+  if (!isCacheable(options, isRetry)) return (await send(request, signal)) as T;
 
   signal?.throwIfAborted();
   const key = `${url}::${token ?? 'null'}`;
