@@ -51,7 +51,7 @@ export const NEW_CONTACT_CATEGORIES: readonly ContactCategory[] = [
   'Sonstige',
 ];
 
-export const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
+const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
 
 /** One of the five categories the app knows, else null (the badge then shows the server's own text). */
 export function knownContactCategory(category: string): ContactCategory | null {
