@@ -97,6 +97,27 @@ test.describe('phone directory on the tablet', () => {
     );
   });
 
+  test('the copy button puts the number on the clipboard and marks its row for two seconds', async ({
+    page,
+    context,
+    shell,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shell.url('/') });
+    await openAsVehicle(page, shell);
+    const dialog = await openDirectory(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    const row = dialog.getByRole('listitem').filter({ hasText: 'ILS Musterstadt' });
+    await row.getByRole('button', { name: 'Nummer kopieren' }).click();
+    await expect(row.locator('.lucide-check')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('06101 / 112112');
+    await page.clock.runFor(1_900);
+    await expect(row.locator('.lucide-check')).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(row.locator('.lucide-check')).toHaveCount(0);
+    await expect(row.locator('.lucide-copy')).toBeVisible();
+  });
+
   test('the directory reads in English', async ({ page, shell }) => {
     await openAsVehicle(page, shell);
     await page.evaluate(() => window.__velmoraTestHooks!.fakePlatform.emitAppLanguageChanged('en'));

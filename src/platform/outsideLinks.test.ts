@@ -32,13 +32,23 @@ describe('openExternalUrl', () => {
     expect(windowOpen.mock.calls).toEqual(windowsOpened.map((url) => [url, '_blank', 'noopener,noreferrer']));
   });
 
-  it('opens nothing for an empty address and never throws when no window may open', async () => {
+  it.each(['', 'javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'gestis.example'])(
+    'opens nothing for %j',
+    async (address) => {
+      await openExternalUrl(address);
+      platform.disable('App.openUrl');
+      await openExternalUrl(address);
+      expect(platform.callsTo('App', 'openUrl')).toEqual([]);
+      expect(windowOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('never throws when no window may open', async () => {
     platform.disable('App.openUrl');
     windowOpen.mockImplementation(() => {
       throw new Error('blocked');
     });
     await expect(openExternalUrl(PAGE)).resolves.toBeUndefined();
-    await openExternalUrl('');
     expect(windowOpen).toHaveBeenCalledTimes(1);
   });
 });

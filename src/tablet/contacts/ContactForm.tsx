@@ -7,6 +7,7 @@ import { Select } from '@/ui/select/Select';
 import {
   CONTACT_CATEGORY_MESSAGE_KEYS,
   CONTACT_FORM_MESSAGE_KEYS,
+  knownContactCategory,
   NEW_CONTACT_CATEGORIES,
   type NewContactForm,
 } from './contactsRules';
@@ -75,12 +76,7 @@ export function ContactForm(props: ContactFormProps) {
                 value={values.category}
                 options={categoryOptions}
                 ariaLabel={t('common.category')}
-                onChange={(value) =>
-                  set({
-                    category:
-                      NEW_CONTACT_CATEGORIES.find((category) => category === value) ?? values.category,
-                  })
-                }
+                onChange={(value) => set({ category: knownContactCategory(value) ?? values.category })}
               />
             ) : (
               <Input

@@ -52,8 +52,8 @@ describe('contactGroups', () => {
     ],
     ['external and other show the general group', 'External', [WORKS], [['works'], null, null], false],
     ['leadership filter over general contacts: nothing', 'Führung', [ILS, WORKS], [null, null, null], false],
-    ['all with crew only', 'Alle', [CREW], [[], null, ['crew']], true],
-    ['all with an empty list', 'Alle', [], [[], null, null], true],
+    ['all with crew only: no empty general group', 'Alle', [CREW], [null, null, ['crew']], true],
+    ['all with an empty list', 'Alle', [], [null, null, null], true],
   ])('%s', (_case, filter, list, [general, leadership, crew], hasSeparators) => {
     const groups = contactGroups(list, filter);
     expect([ids(groups.general), ids(groups.leadership), ids(groups.crew)]).toEqual([

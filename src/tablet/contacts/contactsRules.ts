@@ -51,7 +51,7 @@ export const NEW_CONTACT_CATEGORIES: readonly ContactCategory[] = [
   'Sonstige',
 ];
 
-export const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
+const DEFAULT_NEW_CONTACT_CATEGORY: ContactCategory = 'Notfall';
 
 /** One of the five categories the app knows, else null (the badge then shows the server's own text). */
 export function knownContactCategory(category: string): ContactCategory | null {
@@ -103,7 +103,7 @@ export function readContactList(answer: unknown): Contact[] | null {
 }
 
 export interface ContactGroups {
-  /** Emergency, external, other and unknown categories; null when the filter hides the group. */
+  /** Emergency, external, other and unknown categories; each group null when empty or hidden by the filter. */
   general: Contact[] | null;
   leadership: Contact[] | null;
   crew: Contact[] | null;
@@ -111,20 +111,26 @@ export interface ContactGroups {
   hasSeparators: boolean;
 }
 
-const GENERAL_FILTERS: readonly ContactFilter[] = ['Alle', 'Notfall', 'External', 'Sonstige'];
+/** The filters under which each group is shown. */
+const GROUP_FILTERS: Readonly<Record<'general' | 'leadership' | 'crew', readonly ContactFilter[]>> = {
+  general: ['Alle', 'Notfall', 'External', 'Sonstige'],
+  leadership: ['Alle', 'Führung'],
+  crew: ['Alle', 'Personal'],
+};
 
 /** The three groups of the list, each in the server's order. */
 export function contactGroups(contacts: readonly Contact[], filter: ContactFilter): ContactGroups {
+  const general = contacts.filter(
+    (contact) => contact.category !== 'Führung' && contact.category !== 'Personal',
+  );
   const leadership = contacts.filter((contact) => contact.category === 'Führung');
   const crew = contacts.filter((contact) => contact.category === 'Personal');
-  const shownWhen = (group: Contact[], category: ContactFilter) =>
-    group.length > 0 && (filter === 'Alle' || filter === category) ? group : null;
+  const shown = (group: Contact[], filters: readonly ContactFilter[]) =>
+    group.length > 0 && filters.includes(filter) ? group : null;
   return {
-    general: GENERAL_FILTERS.includes(filter)
-      ? contacts.filter((contact) => contact.category !== 'Führung' && contact.category !== 'Personal')
-      : null,
-    leadership: shownWhen(leadership, 'Führung'),
-    crew: shownWhen(crew, 'Personal'),
+    general: shown(general, GROUP_FILTERS.general),
+    leadership: shown(leadership, GROUP_FILTERS.leadership),
+    crew: shown(crew, GROUP_FILTERS.crew),
     hasSeparators: filter === 'Alle',
   };
 }

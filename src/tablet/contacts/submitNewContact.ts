@@ -4,9 +4,9 @@ import { createContact } from './contactsApi';
 import { newContactBody, type NewContactForm } from './contactsRules';
 
 /** Fixed German texts of the create form's error line. */
-export const NAME_REQUIRED_MESSAGE = 'Name ist erforderlich.';
-export const SAVE_FAILED_MESSAGE = 'Fehler beim Speichern.';
-export const NETWORK_ERROR_MESSAGE = 'Netzwerkfehler.';
+const NAME_REQUIRED_MESSAGE = 'Name ist erforderlich.';
+const SAVE_FAILED_MESSAGE = 'Fehler beim Speichern.';
+const NETWORK_ERROR_MESSAGE = 'Netzwerkfehler.';
 
 export interface NewContactSubmission {
   form: NewContactForm;
