@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 import { isValidDateTime, toBerlinDateTime } from '@/ui/dateFormat/formatCompanionDate';
+import { monthTitle } from '@/ui/picker/calendarMonth';
 import { twoDigits } from '@/ui/picker/pickerValue';
 
 /**
@@ -190,12 +191,11 @@ export function pickerWeekdayNames(language: string): string[] {
 
 /** "LLLL yyyy", upper-cased: DEZEMBER 2026. */
 export function pickerMonthTitle(value: PickerDateTime, language: string): string {
-  const date = new Date(Date.UTC(2000, value.month - 1, 15));
-  date.setUTCFullYear(value.year);
+  const title = monthTitle(value, language);
   try {
-    const name = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' }).format(date);
-    return `${name} ${value.year}`.toLocaleUpperCase(language);
+    return title.toLocaleUpperCase(language);
   } catch {
-    return `${twoDigits(value.month)}/${value.year}`;
+    // A language the device cannot case has no month name either: the title is "MM/yyyy" already.
+    return title;
   }
 }
