@@ -158,7 +158,8 @@ export function appendToNarrative(narrative: string | undefined, addition: strin
   return `${current} ${addition}`;
 }
 
-const fullName = (person: PersonnelEntry) => `${person.vorname ?? ''} ${person.nachname ?? ''}`.trim();
+/** A person's first and last name as the crew list shows it. */
+export const fullName = (person: PersonnelEntry) => `${person.vorname ?? ''} ${person.nachname ?? ''}`.trim();
 const NAMESAKE_ID_LENGTH = 6;
 
 /** The second line that tells namesakes apart; null for a person whose name is unique in the list. */
