@@ -15,7 +15,7 @@ export type EditedReport = MissionReport & Record<string, unknown>;
 export type EditorMessage = { key: string } | { text: string };
 
 export const SAVE_ERROR_KEY = 'common.save_error';
-export const END_BEFORE_START_KEY = 'reports.validation.end_before_start';
+const END_BEFORE_START_KEY = 'reports.validation.end_before_start';
 
 /** The server's validation texts, searched as parts of its error; the first that fits wins. */
 const SAVE_ERROR_RULES: readonly { parts: readonly string[]; key: string }[] = [

@@ -21,8 +21,8 @@ import type { SaveState } from './reportMessageKeys';
 import { createReportSaver } from './reportSaver';
 
 export const AUTOSAVE_QUIET_MS = 1500;
-export const REPORT_LOADING_TIMEOUT_MS = 15_000;
-export const DEFAULT_DISPLAY_NAME = 'Tablet-PC';
+const REPORT_LOADING_TIMEOUT_MS = 15_000;
+const DEFAULT_DISPLAY_NAME = 'Tablet-PC';
 const LOCK_NAME_SUFFIX = ' (Tablet)';
 const LOG_CONTEXT = 'TabletReportEditor';
 

@@ -69,7 +69,7 @@ function normalised(
   };
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return normalised(year, month + 1, 0, 0, 0, 0).day;
 }
 
@@ -90,7 +90,7 @@ function baseDatePart(baseDate: string): string | null {
 }
 
 /** The text the picker starts from: `value`, completed or replaced by `baseDate`. */
-export function pickerStartText(
+function pickerStartText(
   value: string | null | undefined,
   baseDate: string | null | undefined,
 ): string {
