@@ -90,10 +90,7 @@ function baseDatePart(baseDate: string): string | null {
 }
 
 /** The text the picker starts from: `value`, completed or replaced by `baseDate`. */
-function pickerStartText(
-  value: string | null | undefined,
-  baseDate: string | null | undefined,
-): string {
+function pickerStartText(value: string | null | undefined, baseDate: string | null | undefined): string {
   let text = (value ?? '').trim();
   const base = (baseDate ?? '').trim();
   const time = text.includes('T') ? null : TIME_OF_DAY.exec(text);
