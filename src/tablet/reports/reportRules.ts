@@ -52,9 +52,13 @@ export const reportSearchTerm = (mission: Mission) => missionReportNumber(missio
  */
 export function isReportOfMission(candidate: unknown, mission: Mission): boolean {
   if (!isRecord(candidate) || readIdText(candidate.id) === null) return false;
-  if (isExerciseMission(mission)) return readIdText(candidate.exerciseId) === readIdText(mission.id);
-  const number = readIdText(candidate.einsatznummer)?.trim();
-  return number !== undefined && number === reportSearchTerm(mission).trim();
+  // A mission that names nothing to search by owns no stored report, not every report that lacks one.
+  if (isExerciseMission(mission)) {
+    const exerciseId = readIdText(mission.id);
+    return exerciseId !== null && readIdText(candidate.exerciseId) === exerciseId;
+  }
+  const number = readTrimmedText(reportSearchTerm(mission));
+  return number !== null && readIdText(candidate.einsatznummer)?.trim() === number;
 }
 
 const ADDRESS_KEYS = ['strasse', 'ort', 'ortsteil', 'plz'] as const;
