@@ -14,7 +14,7 @@ import { errorReply, INVALID_JSON, jsonReply, parseJsonObject, SUCCESS, type Rep
 const DEFAULT_REPORT_LIMIT = 20;
 /** A lock that is not renewed within this time is gone, as when a tablet lost its network. */
 export const REPORT_LOCK_LAPSE_MS = 15_000;
-export const REPORT_LOCK_EVENT_TYPE = 'report_lock';
+const REPORT_LOCK_EVENT_TYPE = 'report_lock';
 
 export const END_BEFORE_START = 'zeitBis cannot be before zeitVon';
 export const FIRE_CONTROL_BEFORE_START = 'brandUnterKontrolle cannot be before zeitVon';

@@ -5,7 +5,6 @@
  * - isAvailable (default true): false leaves the web view without capture, as an insecure origin is.
  * - isRefused: the member refuses the microphone (getUserMedia rejects with a NotAllowedError).
  * - hasRecorder (default true): false removes MediaRecorder.
- * - pieces: what the recorder delivers when stopped (default one small audio piece and one empty one).
  *
  * The handle tells how often the microphone was granted, what was asked, whether every granted track was
  * stopped, and how the recorders were started and stopped; `uninstall()` puts the real globals back.
@@ -15,7 +14,6 @@ export interface FakeMicrophoneOptions {
   isAvailable?: boolean;
   isRefused?: boolean;
   hasRecorder?: boolean;
-  pieces?: Blob[];
 }
 
 export interface FakeMicrophoneHandle {
@@ -26,19 +24,18 @@ export interface FakeMicrophoneHandle {
   stoppedTracks(): number;
   /** Recorders made so far, with their start and stop counts. */
   recorders: { starts: number; stops: number; state: RecordingState }[];
-  /** Makes the next requests fail as a refused prompt does (or, with false, be granted again). */
-  refuse(isRefused?: boolean): void;
   uninstall(): void;
 }
 
-const DEFAULT_PIECES = (): Blob[] => [new Blob(['fake-audio'], { type: 'audio/webm' }), new Blob([])];
+/** What every recorder delivers when stopped: one small audio piece and an empty one, as real ones do. */
+const RECORDED_PIECES = (): Blob[] => [new Blob(['fake-audio'], { type: 'audio/webm' }), new Blob([])];
 
 export function installFakeMicrophone(options: FakeMicrophoneOptions = {}): FakeMicrophoneHandle {
   const tracks: { stopped: boolean }[] = [];
   const requests: MediaStreamConstraints[] = [];
   const recorders: FakeMicrophoneHandle['recorders'] = [];
-  let isRefused = options.isRefused === true;
-  const pieces = options.pieces ?? DEFAULT_PIECES();
+  const isRefused = options.isRefused === true;
+  const pieces = RECORDED_PIECES();
 
   const fakeStream = () => {
     const track = { stopped: false };
@@ -105,9 +102,6 @@ export function installFakeMicrophone(options: FakeMicrophoneOptions = {}): Fake
     grantedTracks: () => tracks.length,
     stoppedTracks: () => tracks.filter((track) => track.stopped).length,
     recorders,
-    refuse(next = true) {
-      isRefused = next;
-    },
     uninstall() {
       restore(navigator, 'mediaDevices', previousDevices);
       restore(globalThis, 'MediaRecorder', previousRecorder);

@@ -3,7 +3,7 @@ import { useTranslations } from 'use-intl';
 import type { Vehicle } from '@/contracts/operations';
 import type { PersonnelEntry } from '@/contracts/tablet';
 import { FIELD_LABEL, type EditorTheme } from './reportEditorStyles';
-import { namesakeLine, togglePerson, toggleVehicle, type EditedReport } from './reportRules';
+import { fullName, namesakeLine, togglePerson, toggleVehicle, type EditedReport } from './reportRules';
 
 interface ReportUnitsTabProps {
   report: EditedReport;
@@ -71,9 +71,7 @@ export function ReportUnitsTab({ report, vehicles, personnel, theme, change }: R
                   theme={theme}
                   onClick={() => change((current) => togglePerson(current, person))}
                 >
-                  <span className="font-bold">
-                    {`${person.vorname ?? ''} ${person.nachname ?? ''}`.trim()}
-                  </span>
+                  <span className="font-bold">{fullName(person)}</span>
                   {namesake ? <span className="text-xs opacity-70">{namesake}</span> : null}
                 </ChoiceButton>
               </li>

@@ -22,7 +22,8 @@ const reportsPath = (kind: ReportKind) => (kind === 'mission' ? MISSION_REPORTS_
 const reportPath = (kind: ReportKind, id: string) => `${reportsPath(kind)}/${encodeURIComponent(id)}`;
 const lockPath = (id: string) => `${reportPath('mission', id)}/lock`;
 
-async function readJsonOrNothing(response: Response): Promise<unknown> {
+/** The answer's JSON body; undefined for a body that is no JSON. */
+export async function readJsonOrNothing(response: Response): Promise<unknown> {
   try {
     return (await response.json()) as unknown;
   } catch {

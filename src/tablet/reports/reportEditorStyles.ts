@@ -5,7 +5,6 @@ export const FIELD_LABEL = 'mb-2 block text-xs font-bold uppercase tracking-wide
 export function editorTheme(isLightMode: boolean) {
   return {
     surface: isLightMode ? 'bg-white text-zinc-950' : 'bg-surface text-white',
-    panel: isLightMode ? 'border-zinc-200 bg-zinc-50' : 'border-white/10 bg-white/5',
     field: isLightMode
       ? 'border-zinc-300 bg-white text-zinc-950'
       : 'border-white/15 bg-black/30 text-white placeholder:text-white/40',

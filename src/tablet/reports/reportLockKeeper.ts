@@ -2,10 +2,8 @@ import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { releaseReportLock, takeReportLock } from './reportApi';
 
-export const LOCK_RENEW_INTERVAL_MS = 5000;
+const LOCK_RENEW_INTERVAL_MS = 5000;
 const LOG_CONTEXT = 'TabletReportEditor';
-
-export type ReportLockKeeper = ReturnType<typeof createReportLockKeeper>;
 
 /** Holds one report's edit lock, renewed at a fixed interval, for one lock name at a time. */
 export function createReportLockKeeper() {

@@ -97,6 +97,8 @@ describe('finding the mission report', () => {
     ['the id of a mission without number', { id: 'r', einsatznummer: 'm-7' }, { id: 'm-7' }, true],
     ['an exercise by its id', { id: 'r', exerciseId: 'm-7' }, { id: 'm-7', isExercise: true }, true],
     ['another exercise', { id: 'r', exerciseId: 'm-8' }, { id: 'm-7', isExercise: true }, false],
+    ['an exercise without id', { id: 'r' }, { id: '', isExercise: true }, false],
+    ['a mission without number or id', { id: 'r', einsatznummer: ' ' }, { id: '' }, false],
   ])('%s', (_case, candidate, forMission, taken) => {
     expect(isReportOfMission(candidate, forMission)).toBe(taken);
   });

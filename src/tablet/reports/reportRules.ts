@@ -15,7 +15,7 @@ export type EditedReport = MissionReport & Record<string, unknown>;
 export type EditorMessage = { key: string } | { text: string };
 
 export const SAVE_ERROR_KEY = 'common.save_error';
-export const END_BEFORE_START_KEY = 'reports.validation.end_before_start';
+const END_BEFORE_START_KEY = 'reports.validation.end_before_start';
 
 /** The server's validation texts, searched as parts of its error; the first that fits wins. */
 const SAVE_ERROR_RULES: readonly { parts: readonly string[]; key: string }[] = [
@@ -52,9 +52,13 @@ export const reportSearchTerm = (mission: Mission) => missionReportNumber(missio
  */
 export function isReportOfMission(candidate: unknown, mission: Mission): boolean {
   if (!isRecord(candidate) || readIdText(candidate.id) === null) return false;
-  if (isExerciseMission(mission)) return readIdText(candidate.exerciseId) === readIdText(mission.id);
-  const number = readIdText(candidate.einsatznummer)?.trim();
-  return number !== undefined && number === reportSearchTerm(mission).trim();
+  // A mission that names nothing to search by owns no stored report, not every report that lacks one.
+  if (isExerciseMission(mission)) {
+    const exerciseId = readIdText(mission.id);
+    return exerciseId !== null && readIdText(candidate.exerciseId) === exerciseId;
+  }
+  const number = readTrimmedText(reportSearchTerm(mission));
+  return number !== null && readIdText(candidate.einsatznummer)?.trim() === number;
 }
 
 const ADDRESS_KEYS = ['strasse', 'ort', 'ortsteil', 'plz'] as const;
@@ -158,7 +162,8 @@ export function appendToNarrative(narrative: string | undefined, addition: strin
   return `${current} ${addition}`;
 }
 
-const fullName = (person: PersonnelEntry) => `${person.vorname ?? ''} ${person.nachname ?? ''}`.trim();
+/** A person's first and last name as the crew list shows it. */
+export const fullName = (person: PersonnelEntry) => `${person.vorname ?? ''} ${person.nachname ?? ''}`.trim();
 const NAMESAKE_ID_LENGTH = 6;
 
 /** The second line that tells namesakes apart; null for a person whose name is unique in the list. */

@@ -17,8 +17,6 @@ export interface SaverEvents {
   onFailed(message: EditorMessage): void;
 }
 
-export type ReportSaver = ReturnType<typeof createReportSaver>;
-
 /**
  * The report's saves, one request at a time and in the order made: a change made while a save is under
  * way is sent after it (the latest one only), so an older save never lands after a newer one, and a

@@ -21,8 +21,8 @@ import type { SaveState } from './reportMessageKeys';
 import { createReportSaver } from './reportSaver';
 
 export const AUTOSAVE_QUIET_MS = 1500;
-export const REPORT_LOADING_TIMEOUT_MS = 15_000;
-export const DEFAULT_DISPLAY_NAME = 'Tablet-PC';
+const REPORT_LOADING_TIMEOUT_MS = 15_000;
+const DEFAULT_DISPLAY_NAME = 'Tablet-PC';
 const LOCK_NAME_SUFFIX = ' (Tablet)';
 const LOG_CONTEXT = 'TabletReportEditor';
 
@@ -152,13 +152,17 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     return outcome.kind !== 'failed';
   }, [isSearchSettled, mission, applySearch, saver]);
 
+  /** Shows the report's time fault, if it has one; true when the times pass. */
+  const passesTimeCheck = (next: EditedReport): boolean => {
+    const timeError = checkReportTimes(next);
+    if (timeError === null) return true;
+    setSaveState('error');
+    setMessage(timeError);
+    return false;
+  };
+
   const autosave = useEffectEvent(async () => {
-    const timeError = checkReportTimes(reportRef.current);
-    if (timeError) {
-      setSaveState('error');
-      setMessage(timeError);
-      return;
-    }
+    if (!passesTimeCheck(reportRef.current)) return;
     // An unanswered search must never be taken for "no report": creating one then would make a second.
     if (!(await settleSearch())) return;
     await saver.save(reportRef.current);
@@ -191,12 +195,7 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
     // A draft nobody touched is no report yet: opening and closing at once leaves nothing on the server.
     const isUntouchedDraft = saver.reportId === null && JSON.stringify(current) === JSON.stringify(draft);
     if (isUntouchedDraft || saver.isSaved(current)) return true;
-    const timeError = checkReportTimes(current);
-    if (timeError) {
-      setSaveState('error');
-      setMessage(timeError);
-      return false;
-    }
+    if (!passesTimeCheck(current)) return false;
     if (!(await settleSearch())) return false;
     await saver.save(reportRef.current);
     return saver.didLastSaveSucceed;
@@ -226,11 +225,7 @@ export function useReportEditor(mission: Mission, onClose: () => void) {
   useEffect(() => () => leaveUnclosed(), []);
 
   const checkTimes = (next: EditedReport) => {
-    const timeError = checkReportTimes(next);
-    if (timeError) {
-      setSaveState('error');
-      setMessage(timeError);
-    } else setMessage(null);
+    if (passesTimeCheck(next)) setMessage(null);
   };
 
   return {

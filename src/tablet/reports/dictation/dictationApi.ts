@@ -1,4 +1,5 @@
 import { barePathRequest } from '@/core/api/barePathRequest';
+import { readJsonOrNothing } from '@/tablet/reports/reportApi';
 
 const SPEECH_TO_TEXT_PATH = '/api/integrations/orbelin-report/stt';
 const RECORDING_FILE_NAME = 'speech.webm';
@@ -8,7 +9,7 @@ const RECORDING_FILE_NAME = 'speech.webm';
  */
 const TRANSCRIPTION_TIMEOUT_MS = 60_000;
 
-/** What the speech service answered: its status and its body, `{}` when the body is no JSON. */
+/** What the speech service answered: its status and its body, undefined when the body is no JSON. */
 export interface TranscriptionAnswer {
   isOk: boolean;
   status: number;
@@ -25,11 +26,5 @@ export async function postRecording(recording: Blob): Promise<TranscriptionAnswe
     body: form,
     timeoutMs: TRANSCRIPTION_TIMEOUT_MS,
   });
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = {};
-  }
-  return { isOk: response.ok, status: response.status, body };
+  return { isOk: response.ok, status: response.status, body: await readJsonOrNothing(response) };
 }

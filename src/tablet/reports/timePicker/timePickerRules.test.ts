@@ -185,7 +185,8 @@ describe('picker texts', () => {
     expect(pickerMonthTitle(at('2026-12-19T10:00:00'), language)).toBe(title);
   });
 
-  it('falls back to fixed weekday names when the language cannot be had', () => {
+  it('falls back to fixed texts when the language cannot be had', () => {
     expect(pickerWeekdayNames('en_invalid!')).toEqual(['MO', 'DI', 'MI', 'DO', 'FR', 'SA', 'SO']);
+    expect(pickerMonthTitle(at('2026-12-19T10:00:00'), 'en_invalid!')).toBe('12/2026');
   });
 });

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { COMPANION_TIME_ZONE } from '@/core/locale/companionTimeZone';
 import { isValidDateTime, toBerlinDateTime } from '@/ui/dateFormat/formatCompanionDate';
+import { monthTitle } from '@/ui/picker/calendarMonth';
 import { twoDigits } from '@/ui/picker/pickerValue';
 
 /**
@@ -68,7 +69,7 @@ function normalised(
   };
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return normalised(year, month + 1, 0, 0, 0, 0).day;
 }
 
@@ -89,10 +90,7 @@ function baseDatePart(baseDate: string): string | null {
 }
 
 /** The text the picker starts from: `value`, completed or replaced by `baseDate`. */
-export function pickerStartText(
-  value: string | null | undefined,
-  baseDate: string | null | undefined,
-): string {
+function pickerStartText(value: string | null | undefined, baseDate: string | null | undefined): string {
   let text = (value ?? '').trim();
   const base = (baseDate ?? '').trim();
   const time = text.includes('T') ? null : TIME_OF_DAY.exec(text);
@@ -190,12 +188,11 @@ export function pickerWeekdayNames(language: string): string[] {
 
 /** "LLLL yyyy", upper-cased: DEZEMBER 2026. */
 export function pickerMonthTitle(value: PickerDateTime, language: string): string {
-  const date = new Date(Date.UTC(2000, value.month - 1, 15));
-  date.setUTCFullYear(value.year);
+  const title = monthTitle(value, language);
   try {
-    const name = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' }).format(date);
-    return `${name} ${value.year}`.toLocaleUpperCase(language);
+    return title.toLocaleUpperCase(language);
   } catch {
-    return `${twoDigits(value.month)}/${value.year}`;
+    // A language the device cannot case has no month name either: the title is "MM/yyyy" already.
+    return title;
   }
 }
