@@ -17,10 +17,16 @@ export interface HydrantQueryPoint {
 }
 
 /** Rounded to the nearest 10^-decimals degree; String() of the result is its shortest decimal form. */
-export function roundDegrees(value: number, decimals: number): number {
+function roundDegrees(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   const rounded = Math.round(value * factor) / factor;
   return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** A point rounded to 10^-decimals degree, or null for none or one with a non-finite coordinate. */
+export function roundedPoint(point: LatLngPoint | null, decimals: number): LatLngPoint | null {
+  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
+  return { lat: roundDegrees(point.lat, decimals), lng: roundDegrees(point.lng, decimals) };
 }
 
 /** The place hydrants are looked for: the first active mission with coordinates, the own position, the station. */
@@ -29,14 +35,13 @@ export function hydrantQueryPoint(
   currentLocation: LatLngPoint | null,
   station: LatLng | null,
 ): HydrantQueryPoint | null {
-  const point =
+  const point = roundedPoint(
     activeMissions.map(missionPoint).find((found) => found !== null) ??
-    currentLocation ??
-    (station ? { lat: station[0], lng: station[1] } : null);
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
-  const lat = roundDegrees(point.lat, HYDRANT_KEY_DECIMALS);
-  const lng = roundDegrees(point.lng, HYDRANT_KEY_DECIMALS);
-  return { lat, lng, key: `${String(lat)}:${String(lng)}` };
+      currentLocation ??
+      (station ? { lat: station[0], lng: station[1] } : null),
+    HYDRANT_KEY_DECIMALS,
+  );
+  return point ? { ...point, key: `${String(point.lat)}:${String(point.lng)}` } : null;
 }
 
 /** The Overpass QL text asking for the fire hydrants around a rounded point. */
