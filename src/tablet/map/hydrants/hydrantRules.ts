@@ -6,7 +6,7 @@ import { missionPoint } from '../markerRules';
 /** Three decimals: about 110 metres, so that a vehicle creeping along a street does not ask again. */
 const HYDRANT_KEY_DECIMALS = 3;
 /** How far around the query point the Overpass API looks for hydrants. */
-export const HYDRANT_SEARCH_RADIUS_M = 500;
+const HYDRANT_SEARCH_RADIUS_M = 500;
 const INTERPRETER_PATH = '/api/interpreter';
 
 /** A rounded query point and the key it is cached under. */
@@ -45,7 +45,7 @@ export function hydrantQueryPoint(
 }
 
 /** The Overpass QL text asking for the fire hydrants around a rounded point. */
-export function overpassQueryText({ lat, lng }: HydrantQueryPoint): string {
+function overpassQueryText({ lat, lng }: HydrantQueryPoint): string {
   return `[out:json];node["emergency"="fire_hydrant"](around:${HYDRANT_SEARCH_RADIUS_M},${String(lat)},${String(lng)});out;`;
 }
 
