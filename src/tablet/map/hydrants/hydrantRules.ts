@@ -1,7 +1,7 @@
 import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { Mission } from '@/contracts/operations';
 import { readList, readNumber, readRecord } from '@/core/json/read';
-import { missionPoint } from '../markerRules';
+import { missionPoint, roundedPoint } from '../markerRules';
 
 /** Three decimals: about 110 metres, so that a vehicle creeping along a street does not ask again. */
 const HYDRANT_KEY_DECIMALS = 3;
@@ -14,19 +14,6 @@ export interface HydrantQueryPoint {
   lat: number;
   lng: number;
   key: string;
-}
-
-/** Rounded to the nearest 10^-decimals degree; String() of the result is its shortest decimal form. */
-function roundDegrees(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  const rounded = Math.round(value * factor) / factor;
-  return Object.is(rounded, -0) ? 0 : rounded;
-}
-
-/** A point rounded to 10^-decimals degree, or null for none or one with a non-finite coordinate. */
-export function roundedPoint(point: LatLngPoint | null, decimals: number): LatLngPoint | null {
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
-  return { lat: roundDegrees(point.lat, decimals), lng: roundDegrees(point.lng, decimals) };
 }
 
 /** The place hydrants are looked for: the first active mission with coordinates, the own position, the station. */

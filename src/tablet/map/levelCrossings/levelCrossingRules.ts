@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { LevelCrossing, Mission } from '@/contracts/operations';
 import { readIdText, readList, readNumber, readRecord, readText } from '@/core/json/read';
-import { missionPoint } from '../markerRules';
-import { roundedPoint } from '../hydrants/hydrantRules';
+import { missionPoint, roundedPoint } from '../markerRules';
 
 /** Four decimals: about 11 metres, so that a standing vehicle's jitter does not restart the poll. */
 const POLL_POINT_DECIMALS = 4;
