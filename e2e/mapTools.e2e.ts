@@ -254,6 +254,14 @@ test.describe('map tools on the tablet', () => {
     await expect(hud.getByTestId('dlk-setback-status')).toHaveText('Too far from the facade (> 15 m)');
     await expect(hud).toContainText('Outrigger width: 1.5 m');
     await page.screenshot({ path: 'test-results/map-tools-setback-en.png' });
+    // A dragged badge moves its point, not the map: the vehicle back at halfway is in range again.
+    const setup = await centreOf(page.locator('.dlk-setup-marker'));
+    await page.mouse.move(setup.x, setup.y);
+    await page.mouse.down();
+    await page.mouse.move(setup.x, setup.y - (vehicle.y - facade.y), { steps: 8 });
+    await page.mouse.up();
+    await expect(hud.getByTestId('dlk-setback-status')).toHaveText('Distance within range (3–15 m)');
+
     await hud.getByRole('button', { name: 'Reset measurement' }).click();
     await expect(hud).toContainText('1st tap: choose the building facade');
     await expect(page.locator('.dlk-facade-marker, .dlk-setup-marker')).toHaveCount(0);

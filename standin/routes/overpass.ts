@@ -25,7 +25,7 @@ const HYDRANT_OFFSETS: readonly [number, number][] = [
 const rounded = (value: number) => Number(value.toFixed(6));
 
 /** The hydrants around a point, or null when the text is not the hydrant query. */
-export function standinHydrants(query: string): OverpassElement[] | null {
+function standinHydrants(query: string): OverpassElement[] | null {
   const match = HYDRANT_QUERY.exec(query);
   if (!match) return null;
   const [lat, lng] = [Number(match[2]), Number(match[3])];

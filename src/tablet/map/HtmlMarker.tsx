@@ -1,5 +1,6 @@
 import L from 'leaflet';
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
+import type { LatLngPoint } from '@/contracts/common';
 import { createMarkerIcon, type MarkerIconOptions } from './createMarkerIcon';
 import { textPopup } from './textPopup';
 import { useMapLayer } from './useMapLayer';
@@ -18,12 +19,18 @@ export interface HtmlMarkerProps {
   popupText?: string;
   popupClassName?: string;
   popupBold?: boolean;
+  /** Makes the marker draggable; where a drag ends is handed here. */
+  onMoved?(point: LatLngPoint): void;
 }
 
 /** A marker that is built once and afterwards only moved, or given a new icon when its markup changes. */
 export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
   const shown = useRef({ lat: props.lat, lng: props.lng, html: props.html, label: props.label });
   const interactive = props.popupText !== undefined;
+  const onMovedRef = useRef(props.onMoved);
+  useLayoutEffect(() => {
+    onMovedRef.current = props.onMoved;
+  });
   useMapLayer(
     () => {
       const marker = L.marker([props.lat, props.lng], {
@@ -33,6 +40,11 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
         title: props.label ?? '',
         alt: props.label ?? '',
         zIndexOffset: props.zIndexOffset ?? 0,
+        draggable: props.onMoved !== undefined,
+      });
+      marker.on('dragend', () => {
+        const { lat, lng } = marker.getLatLng();
+        onMovedRef.current?.({ lat, lng });
       });
       if (interactive) {
         marker.on('add', () => {

@@ -1,9 +1,10 @@
 import { Biohazard, CloudSun, Droplets, Layers, LocateFixed, Moon, Phone, Ruler, Sun, X } from 'lucide-react';
-import { memo, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import type { Weather } from '@/contracts/operations';
 import type { BaseLayer } from '../mission/missionViewRules';
+import { held } from './heldTap';
 import { useLeafletMap } from './LeafletMapContext';
 import { TacticalWhiteboardToolbar } from './whiteboard/TacticalWhiteboardToolbar';
 import type { WhiteboardTool } from './whiteboard/whiteboardRules';
@@ -39,15 +40,6 @@ export interface MapControlsProps {
   setWhiteboardWidth(width: number): void;
   whiteboardStrokesCount: number;
   onClearWhiteboard(): void;
-}
-
-/** Taps on a control stay with it: no default action, and nothing reaches the map underneath. */
-function held(action: () => void) {
-  return (event: SyntheticEvent) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
 }
 
 function controlClass(isLightMode: boolean, isOn = false): string {

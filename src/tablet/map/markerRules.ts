@@ -104,6 +104,19 @@ export function missionPoint(mission: Mission): LatLngPoint | null {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
+/** Rounded to the nearest 10^-decimals degree; String() of the result is its shortest decimal form. */
+function roundDegrees(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  const rounded = Math.round(value * factor) / factor;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** A point rounded to 10^-decimals degree, or null for none or one with a non-finite coordinate. */
+export function roundedPoint(point: LatLngPoint | null, decimals: number): LatLngPoint | null {
+  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
+  return { lat: roundDegrees(point.lat, decimals), lng: roundDegrees(point.lng, decimals) };
+}
+
 /** Ids and coordinates only: the same missions delivered anew give the same key. */
 export function missionKey(missions: readonly Mission[]): string {
   return missions

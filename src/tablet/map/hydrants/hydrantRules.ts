@@ -1,12 +1,12 @@
 import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { Mission } from '@/contracts/operations';
 import { readList, readNumber, readRecord } from '@/core/json/read';
-import { missionPoint } from '../markerRules';
+import { missionPoint, roundedPoint } from '../markerRules';
 
 /** Three decimals: about 110 metres, so that a vehicle creeping along a street does not ask again. */
 const HYDRANT_KEY_DECIMALS = 3;
 /** How far around the query point the Overpass API looks for hydrants. */
-export const HYDRANT_SEARCH_RADIUS_M = 500;
+const HYDRANT_SEARCH_RADIUS_M = 500;
 const INTERPRETER_PATH = '/api/interpreter';
 
 /** A rounded query point and the key it is cached under. */
@@ -16,31 +16,23 @@ export interface HydrantQueryPoint {
   key: string;
 }
 
-/** Rounded to the nearest 10^-decimals degree; String() of the result is its shortest decimal form. */
-export function roundDegrees(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  const rounded = Math.round(value * factor) / factor;
-  return Object.is(rounded, -0) ? 0 : rounded;
-}
-
 /** The place hydrants are looked for: the first active mission with coordinates, the own position, the station. */
 export function hydrantQueryPoint(
   activeMissions: readonly Mission[],
   currentLocation: LatLngPoint | null,
   station: LatLng | null,
 ): HydrantQueryPoint | null {
-  const point =
+  const point = roundedPoint(
     activeMissions.map(missionPoint).find((found) => found !== null) ??
-    currentLocation ??
-    (station ? { lat: station[0], lng: station[1] } : null);
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
-  const lat = roundDegrees(point.lat, HYDRANT_KEY_DECIMALS);
-  const lng = roundDegrees(point.lng, HYDRANT_KEY_DECIMALS);
-  return { lat, lng, key: `${String(lat)}:${String(lng)}` };
+      currentLocation ??
+      (station ? { lat: station[0], lng: station[1] } : null),
+    HYDRANT_KEY_DECIMALS,
+  );
+  return point ? { ...point, key: `${String(point.lat)}:${String(point.lng)}` } : null;
 }
 
 /** The Overpass QL text asking for the fire hydrants around a rounded point. */
-export function overpassQueryText({ lat, lng }: HydrantQueryPoint): string {
+function overpassQueryText({ lat, lng }: HydrantQueryPoint): string {
   return `[out:json];node["emergency"="fire_hydrant"](around:${HYDRANT_SEARCH_RADIUS_M},${String(lat)},${String(lng)});out;`;
 }
 

@@ -6,7 +6,7 @@ import { hydrantPointsFromAnswer, overpassQueryUrl, type HydrantQueryPoint } fro
  * A public instance that has stopped answering is given up on after this long and counts as failed, so
  * that the fallback gets its turn and the key does not stay taken by a query that never ends.
  */
-export const OVERPASS_TIMEOUT_MS = 25_000;
+const OVERPASS_TIMEOUT_MS = 25_000;
 
 /** What one endpoint gave: hydrant points (an empty list is a result), no result, or a failure. */
 export type OverpassOutcome =

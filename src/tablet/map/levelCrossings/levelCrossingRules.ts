@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import type { LatLng, LatLngPoint } from '@/contracts/common';
 import type { LevelCrossing, Mission } from '@/contracts/operations';
 import { readIdText, readList, readNumber, readRecord, readText } from '@/core/json/read';
-import { missionPoint } from '../markerRules';
-import { roundDegrees } from '../hydrants/hydrantRules';
+import { missionPoint, roundedPoint } from '../markerRules';
 
 /** Four decimals: about 11 metres, so that a standing vehicle's jitter does not restart the poll. */
 const POLL_POINT_DECIMALS = 4;
@@ -16,15 +15,12 @@ export function levelCrossingPollPoint(
   activeMissions: readonly Mission[],
   station: LatLng | null,
 ): LatLngPoint | null {
-  const point =
+  return roundedPoint(
     currentLocation ??
-    activeMissions.map(missionPoint).find((found) => found !== null) ??
-    (station ? { lat: station[0], lng: station[1] } : null);
-  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
-  return {
-    lat: roundDegrees(point.lat, POLL_POINT_DECIMALS),
-    lng: roundDegrees(point.lng, POLL_POINT_DECIMALS),
-  };
+      activeMissions.map(missionPoint).find((found) => found !== null) ??
+      (station ? { lat: station[0], lng: station[1] } : null),
+    POLL_POINT_DECIMALS,
+  );
 }
 
 /** The polled list of an answer, or null for anything that must leave the previous list in place. */
@@ -78,7 +74,7 @@ export function levelCrossingLevel(status: unknown): LevelCrossingLevel {
 
 /** The crossing's name, or null when it has none and the catalogue's word must stand in. */
 export function levelCrossingName(crossing: LevelCrossing): string | null {
-  return readText(crossing.name) ?? null;
+  return readText(crossing.name);
 }
 
 /** The closure time "HH:mm" in the device's time zone, or null for a missing or unreadable time. */

@@ -1,12 +1,9 @@
-import L from 'leaflet';
-import { useLayoutEffect, useRef } from 'react';
 import type { LatLngPoint } from '@/contracts/common';
-import { createMarkerIcon } from '../createMarkerIcon';
-import { textPopup } from '../textPopup';
-import { useMapLayer } from '../useMapLayer';
+import type { MarkerIconOptions } from '../createMarkerIcon';
+import { HtmlMarker } from '../HtmlMarker';
 
-const BADGE_SIZE_PX: [number, number] = [24, 24];
-const BADGE_ANCHOR_PX: [number, number] = [12, 12];
+/** A 24 px badge centred on its point. */
+const BADGE_ICON_OPTIONS: MarkerIconOptions = { iconSize: [24, 24], iconAnchor: [12, 12] };
 
 export interface SetbackPointMarkerProps {
   point: LatLngPoint;
@@ -20,33 +17,16 @@ export interface SetbackPointMarkerProps {
 
 /** A draggable badge; where a drag ends becomes the point, whether or not the tool is on. */
 export function SetbackPointMarker(props: SetbackPointMarkerProps) {
-  const onMovedRef = useRef(props.onMoved);
-  useLayoutEffect(() => {
-    onMovedRef.current = props.onMoved;
-  });
-  useMapLayer(
-    () => {
-      const marker = L.marker(props.point, {
-        icon: createMarkerIcon(`<div class="dlk-badge">${props.badge}</div>`, props.className, {
-          iconSize: BADGE_SIZE_PX,
-          iconAnchor: BADGE_ANCHOR_PX,
-        }),
-        draggable: true,
-        title: props.popupText,
-        alt: props.popupText,
-      });
-      marker.on('dragend', () => {
-        const { lat, lng } = marker.getLatLng();
-        onMovedRef.current({ lat, lng });
-      });
-      return marker;
-    },
-    (marker) => {
-      const shown = marker.getLatLng();
-      if (shown.lat !== props.point.lat || shown.lng !== props.point.lng) marker.setLatLng(props.point);
-      marker.unbindPopup();
-      marker.bindPopup(textPopup(props.popupText));
-    },
+  return (
+    <HtmlMarker
+      lat={props.point.lat}
+      lng={props.point.lng}
+      html={`<div class="dlk-badge">${props.badge}</div>`}
+      className={props.className}
+      iconOptions={BADGE_ICON_OPTIONS}
+      label={props.popupText}
+      popupText={props.popupText}
+      onMoved={props.onMoved}
+    />
   );
-  return null;
 }

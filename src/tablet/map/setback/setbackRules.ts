@@ -1,13 +1,15 @@
 import type { LatLngPoint } from '@/contracts/common';
+import { distanceMetres } from '@/tablet/fms/geofence';
 import { DLK_SETBACK_DEFAULTS, type DlkSetbackConfig } from '@/tablet/mission/missionViewRules';
 
 /** Pure rules of the turntable-ladder setback tool: distance, verdict, colours and point placing. */
 
 export type SetbackVerdict = 'too_close' | 'too_far' | 'ok';
 
-/** Twice the earth radius of 6371000 m. */
-const EARTH_DIAMETER_METERS = 12_742_000;
 const MIN_OUTRIGGER_RADIUS_METERS = 1;
+
+/** Great-circle distance in metres: the AutoTracker's own, so that both tools measure alike. */
+export const haversineMeters = distanceMetres;
 
 export const SETBACK_VERDICT_COLORS: Record<SetbackVerdict, string> = {
   ok: '#10b981',
@@ -20,18 +22,6 @@ export const SETBACK_VERDICT_MESSAGE_KEYS = {
   too_close: 'tablet.dlk_setback_too_close',
   too_far: 'tablet.dlk_setback_too_far',
 } as const satisfies Record<SetbackVerdict, string>;
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in metres. */
-export function haversineMeters(from: LatLngPoint, to: LatLngPoint): number {
-  const phi1 = toRadians(from.lat);
-  const phi2 = toRadians(to.lat);
-  const halfDeltaPhi = (phi2 - phi1) / 2;
-  const halfDeltaLambda = toRadians(to.lng - from.lng) / 2;
-  const h = Math.sin(halfDeltaPhi) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(halfDeltaLambda) ** 2;
-  return EARTH_DIAMETER_METERS * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-}
 
 /** Both bounds belong to the usable range. */
 export function classifySetback(

@@ -1,6 +1,7 @@
 import { Eraser, Pencil, Trash2, X } from 'lucide-react';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useTranslations } from 'use-intl';
+import { held } from '../heldTap';
 import {
   WHITEBOARD_COLORS,
   WHITEBOARD_WIDTH_MESSAGE_KEYS,
@@ -21,15 +22,6 @@ export interface TacticalWhiteboardToolbarProps {
   strokesCount: number;
   onClearAll(): void;
   isLightMode: boolean;
-}
-
-/** A tap stays with the toolbar: no default action, nothing reaches the map or the sketch. */
-function held(action: () => void) {
-  return (event: MouseEvent) => {
-    event.preventDefault();
-    event.stopPropagation();
-    action();
-  };
 }
 
 function surfaceClass(isLightMode: boolean): string {

@@ -39,7 +39,7 @@ export const DEFAULT_WHITEBOARD_WIDTH: number = WHITEBOARD_WIDTHS[1].value;
 export const DEFAULT_WHITEBOARD_TOOL: WhiteboardTool = 'pen';
 
 /** Added to a stroke's width, so that a fingertip need not land on a thin line. */
-export const ERASER_MARGIN_PX = 12;
+const ERASER_MARGIN_PX = 12;
 
 const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 const ID_RANDOM_LENGTH = 5;
