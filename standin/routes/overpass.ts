@@ -8,8 +8,8 @@ import { jsonReply, textReply, type Reply } from '../server/http';
  * one fail through the fault control, e.g. `{"path": "/api/overpass/primary/api/interpreter", "status": 429}`.
  */
 
-export const OVERPASS_ENDPOINT_NAMES = ['primary', 'fallback'] as const;
-export const OVERPASS_STANDIN_BASE = '/api/overpass';
+const OVERPASS_ENDPOINT_NAMES = ['primary', 'fallback'] as const;
+const OVERPASS_STANDIN_BASE = '/api/overpass';
 
 /** The only query the tablet sends: fire hydrants around one point. */
 const HYDRANT_QUERY =
