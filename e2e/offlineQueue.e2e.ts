@@ -62,10 +62,10 @@ test('changes queued offline reach the server once each, in order, after a reloa
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   await queueStatusChange(page, 'e2e-change-1', 'Urlaub');
   await queueStatusChange(page, 'e2e-change-2', 'Krank');
-  // A replay without network keeps both changes for later.
+  // A replay without network keeps both changes for later, without using up a try.
   expect(await page.evaluate(() => window.__velmoraTestHooks!.processOfflineMutations())).toEqual({
     processed: 0,
-    failed: 1,
+    failed: 0,
   });
   expect(await deliveries()).toEqual([]);
 
@@ -74,7 +74,7 @@ test('changes queued offline reach the server once each, in order, after a reloa
   await page.waitForFunction(() => window.__velmoraTestHooks !== undefined);
   const pending = await page.evaluate(() => window.__velmoraTestHooks!.getPendingMutations());
   expect(pending.map((change) => [change.clientUuid, change.status])).toEqual([
-    ['e2e-change-1', 'FAILED_RETRYABLE'],
+    ['e2e-change-1', 'PENDING'],
     ['e2e-change-2', 'PENDING'],
   ]);
 

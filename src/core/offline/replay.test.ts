@@ -13,7 +13,7 @@ import {
   useFreshOfflineDatabase,
 } from '@/testing/offlineFixtures';
 import { installFakeServer, type ScriptedAnswer, type ServerScript } from '@/testing/scriptedFetch';
-import { processOfflineMutations, REPLAY_REQUEST_TIMEOUT_MS } from './replay';
+import { MAX_MUTATION_TRIES, processOfflineMutations, REPLAY_REQUEST_TIMEOUT_MS } from './replay';
 import { idbGetAll, idbSaveAll } from './storeOperations';
 
 const queued = () => idbGetAll<StoredMutation>(STORES.MUTATION_QUEUE);
@@ -237,6 +237,27 @@ describe('processOfflineMutations: a request that is never answered', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('processOfflineMutations while the web view is offline', () => {
+  it('counts no try for runs that cannot reach the network, so the change is still sent once back online', async () => {
+    const server = installFakeServer((request, fake) => {
+      if (!navigator.onLine) throw new TypeError('Failed to fetch');
+      fake.apply(request);
+      return { body: { success: true } };
+    });
+    await enqueueMutation(statusChange('made-offline', 1000));
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    // Each dashboard load or refresh request while offline starts a run.
+    for (let run = 0; run <= MAX_MUTATION_TRIES; run += 1) {
+      expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
+    }
+    expect(await queued()).toMatchObject([{ clientUuid: 'made-offline', status: 'PENDING', retryCount: 0 }]);
+
+    onLine.mockReturnValue(true);
+    expect(await processOfflineMutations()).toEqual({ processed: 1, failed: 0 });
+    expect(server.applied.map((request) => request.idempotencyKey)).toEqual(['made-offline']);
   });
 });
 

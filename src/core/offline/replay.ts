@@ -1,6 +1,7 @@
 import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
 import { withDeadline } from '@/core/api/deadline';
 import { errorStatus, errorText } from '@/core/api/errors';
+import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { clientLogger } from '@/core/log/clientLogger';
 import {
   getPendingMutations,
@@ -107,6 +108,9 @@ async function replayQueue(): Promise<ReplayResult> {
       result.failed += 1;
       continue;
     }
+    // Without a network the request cannot leave the device: it would only use up one of the change's
+    // tries, and a member who opens the dashboard a few times in a dead zone would lose the change.
+    if (!isOnlineFlagSet()) break;
     await updateMutationStatus(mutation.id, 'PROCESSING');
     // A switch of server or member in the header takes effect at once, also in the middle of a run:
     // the request layer would send this change to the new server under the new sign-in. The rest of
