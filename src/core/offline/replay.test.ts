@@ -282,6 +282,27 @@ describe('processOfflineMutations: one run at a time', () => {
     expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
   });
 
+  it('also sends a change queued while the run was under way, whose own call found the run busy', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = installFakeServer(async (request, fake) => {
+      await held;
+      fake.apply(request);
+      return { body: { success: true } };
+    });
+    await enqueueMutation(statusChange('before-run', 1));
+
+    const first = processOfflineMutations();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await enqueueMutation(statusChange('during-run', 2, 'Krank'));
+    expect(await processOfflineMutations()).toEqual({ processed: 0, failed: 0 });
+    release();
+
+    expect(await first).toEqual({ processed: 2, failed: 0 });
+    expect(server.applied.map((r) => r.idempotencyKey)).toEqual(['before-run', 'during-run']);
+    expect(await queued()).toEqual([]);
+  });
+
   it('passes an error of the offline store on and frees the run for the next call', async () => {
     installFakeServer(acceptingServer());
     await enqueueMutation(statusChange('u-1', 1));

@@ -87,6 +87,56 @@ async function isOwnedByCurrentMember(owner: QueueOwner): Promise<boolean> {
 // Once per page: a change left in PROCESSING was cut off by a page that stopped mid-request.
 let hasResetInterruptedMutations = false;
 
+/** Replays one change and counts its outcome; false when the changes after it must wait for a later run. */
+async function replayOne(
+  mutation: StoredMutation,
+  runOwner: QueueOwner,
+  result: ReplayResult,
+): Promise<boolean> {
+  if (!mutation.owner) {
+    // Written by an older app version that did not record whom the change belongs to; sending it
+    // could reach another fire department or another member's account.
+    await giveUp(mutation, UNOWNED_MUTATION_ERROR);
+    result.failed += 1;
+    return true;
+  }
+  if (!isSameQueueOwner(mutation.owner, runOwner)) return true;
+  if (mutation.retryCount >= MAX_MUTATION_TRIES) {
+    await giveUp(mutation, MAX_RETRIES_ERROR);
+    result.failed += 1;
+    return true;
+  }
+  // Without a network the request cannot leave the device: it would only use up one of the change's
+  // tries, and a member who opens the dashboard a few times in a dead zone would lose the change.
+  if (!isOnlineFlagSet()) return false;
+  await updateMutationStatus(mutation.id, 'PROCESSING');
+  // A switch of server or member in the header takes effect at once, also in the middle of a run:
+  // the request layer would send this change to the new server under the new sign-in. The rest of
+  // the run waits until its member is active again.
+  if (!(await isOwnedByCurrentMember(mutation.owner))) {
+    await updateMutationStatus(mutation.id, 'PENDING');
+    return false;
+  }
+  const outcome = await send(mutation);
+  if (outcome.kind === 'delivered') {
+    await removeMutation(mutation.id);
+    // Answers cached before the change no longer hold: the next load must reach the server.
+    clearCompanionFetchCache();
+    result.processed += 1;
+    return true;
+  }
+  result.failed += 1;
+  if (outcome.kind === 'refused') {
+    await giveUp(mutation, outcome.error);
+    return true;
+  }
+  // The later changes wait behind this one so that the server receives them in the order made;
+  // without a sign-in, or with the server unwell, they would fail the same way now anyway.
+  if (outcome.kind === 'signedOut') await updateMutationStatus(mutation.id, 'PENDING', outcome.error);
+  else await updateMutationStatus(mutation.id, 'FAILED_RETRYABLE', outcome.error);
+  return false;
+}
+
 async function replayQueue(): Promise<ReplayResult> {
   const result: ReplayResult = { processed: 0, failed: 0 };
   if (!hasResetInterruptedMutations) {
@@ -94,51 +144,17 @@ async function replayQueue(): Promise<ReplayResult> {
     hasResetInterruptedMutations = true;
   }
   const runOwner = await getCurrentQueueOwner();
-  for (const mutation of await getPendingMutations()) {
-    if (!mutation.owner) {
-      // Written by an older app version that did not record whom the change belongs to; sending it
-      // could reach another fire department or another member's account.
-      await giveUp(mutation, UNOWNED_MUTATION_ERROR);
-      result.failed += 1;
-      continue;
+  const taken = new Set<number>();
+  for (;;) {
+    // Changes queued while the run was under way are taken in as well: the call that would have sent
+    // them found this run busy, and nothing else may come to send them until the next reconnection.
+    const batch = (await getPendingMutations()).filter((mutation) => !taken.has(mutation.id));
+    if (batch.length === 0) return result;
+    for (const mutation of batch) {
+      taken.add(mutation.id);
+      if (!(await replayOne(mutation, runOwner, result))) return result;
     }
-    if (!isSameQueueOwner(mutation.owner, runOwner)) continue;
-    if (mutation.retryCount >= MAX_MUTATION_TRIES) {
-      await giveUp(mutation, MAX_RETRIES_ERROR);
-      result.failed += 1;
-      continue;
-    }
-    // Without a network the request cannot leave the device: it would only use up one of the change's
-    // tries, and a member who opens the dashboard a few times in a dead zone would lose the change.
-    if (!isOnlineFlagSet()) break;
-    await updateMutationStatus(mutation.id, 'PROCESSING');
-    // A switch of server or member in the header takes effect at once, also in the middle of a run:
-    // the request layer would send this change to the new server under the new sign-in. The rest of
-    // the run waits until its member is active again.
-    if (!(await isOwnedByCurrentMember(mutation.owner))) {
-      await updateMutationStatus(mutation.id, 'PENDING');
-      break;
-    }
-    const outcome = await send(mutation);
-    if (outcome.kind === 'delivered') {
-      await removeMutation(mutation.id);
-      // Answers cached before the change no longer hold: the next load must reach the server.
-      clearCompanionFetchCache();
-      result.processed += 1;
-      continue;
-    }
-    result.failed += 1;
-    if (outcome.kind === 'refused') {
-      await giveUp(mutation, outcome.error);
-      continue;
-    }
-    // The later changes wait behind this one so that the server receives them in the order made;
-    // without a sign-in, or with the server unwell, they would fail the same way now anyway.
-    if (outcome.kind === 'signedOut') await updateMutationStatus(mutation.id, 'PENDING', outcome.error);
-    else await updateMutationStatus(mutation.id, 'FAILED_RETRYABLE', outcome.error);
-    break;
   }
-  return result;
 }
 
 let runInProgress: Promise<ReplayResult> | null = null;
