@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFetch';
 import { getPendingMutations } from '@/core/offline/mutationQueue';
+import { processOfflineMutations } from '@/core/offline/replay';
 import { SERVER_A, signInAs, useFreshOfflineDatabase } from '@/testing/offlineFixtures';
 import { installScriptedFetch, type FetchScript } from '@/testing/scriptedFetch';
 import { installFakePlatform, type FakePlatformHandle } from '@/platform/testing/fakePlatform';
@@ -177,5 +178,44 @@ describe('sendOrQueue offline', () => {
     expect(outcome.outcome).toBe('queued');
     expect(rollback).not.toHaveBeenCalled();
     expect(await getPendingMutations()).toHaveLength(1);
+  });
+});
+
+describe('a status sent online while an older one is still queued', () => {
+  const EXPENSE_CLAIM: CompanionChange = {
+    type: 'EXPENSE_CLAIM',
+    endpoint: '/api/companion/expenses',
+    method: 'POST',
+    payload: { title: 'Tanken', amount: 58.4 },
+  };
+
+  it('is not undone by a later replay of the older one; other queued changes still go', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setOnline(false);
+    await sendOrQueue(STATUS_CHANGE, { applyLocally: () => {} });
+    await sendOrQueue(EXPENSE_CLAIM, { applyLocally: () => {} });
+    // Back online, the replay first meets a server that is briefly unwell; the member meanwhile
+    // reports for duty again.
+    setOnline(true);
+    let isUnwell = true;
+    const requests = installScriptedFetch(() => (isUnwell ? { status: 503 } : { body: { success: true } }));
+    await processOfflineMutations();
+    isUnwell = false;
+    const available = await sendOrQueue(
+      { ...STATUS_CHANGE, payload: { status: 'Aktiv' } },
+      { applyLocally: () => {} },
+    );
+    expect(available.outcome).toBe('sent');
+
+    await processOfflineMutations();
+
+    const statusBodies = requests
+      .filter((request) => request.path === STATUS_CHANGE.endpoint)
+      .map((request) => [request.body, request.headers['x-idempotency-key'] ? 'replay' : 'online']);
+    expect(statusBodies.at(-1)).toEqual([JSON.stringify({ status: 'Aktiv' }), 'online']);
+    expect(requests.filter((request) => request.path === EXPENSE_CLAIM.endpoint).at(-1)?.body).toBe(
+      JSON.stringify(EXPENSE_CLAIM.payload),
+    );
+    expect(await getPendingMutations()).toEqual([]);
   });
 });

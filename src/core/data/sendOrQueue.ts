@@ -2,7 +2,12 @@ import { clearCompanionFetchCache, companionFetch } from '@/core/api/companionFe
 import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
 import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { clientLogger } from '@/core/log/clientLogger';
-import { enqueueMutation, type MutationMethod, type MutationType } from '@/core/offline/mutationQueue';
+import {
+  enqueueMutation,
+  supersedeQueuedChanges,
+  type MutationMethod,
+  type MutationType,
+} from '@/core/offline/mutationQueue';
 
 /** A change a page sends to the server, or queues while the web view is offline. */
 export interface CompanionChange {
@@ -40,6 +45,7 @@ export type SendOrQueueResult<A = unknown> =
   | { outcome: 'failed'; error: Error; errorKind: RequestErrorKind };
 
 const LOG_CONTEXT = 'SendOrQueue';
+export const SUPERSEDED_CHANGE_ERROR = 'Superseded by a newer status the server accepted';
 
 /** A random UUID where the platform offers one (only secure contexts do), else `fallback`. */
 export function randomUuidOr(fallback: string): string {
@@ -62,6 +68,26 @@ async function fail(
     clientLogger.warn(`Rollback failed: ${errorText(rollbackError)}`, LOG_CONTEXT);
   }
   return { outcome: 'failed', error: asError(error), errorKind: classifyRequestError(error) };
+}
+
+/**
+ * A status sets the whole state at its address: one accepted online makes the older ones still queued
+ * for that address obsolete, and replaying them later would put the server back on an older status.
+ */
+async function supersedeOlderStatuses(change: CompanionChange, sentAtMs: number): Promise<void> {
+  if (change.type !== 'STATUS_UPDATE') return;
+  try {
+    await supersedeQueuedChanges(
+      (queued) =>
+        queued.type === change.type &&
+        queued.endpoint === change.endpoint &&
+        queued.method === change.method &&
+        queued.createdAt <= sentAtMs,
+      SUPERSEDED_CHANGE_ERROR,
+    );
+  } catch (error) {
+    clientLogger.warn(`Older queued statuses not superseded: ${errorText(error)}`, LOG_CONTEXT);
+  }
 }
 
 async function queue(
@@ -90,7 +116,8 @@ async function queue(
  * The one way a page writes to the server. Whether the change is queued is decided by the web view's
  * online flag at this moment, not by the connection status. Online it goes at once through
  * `companionFetch` without an idempotency key (only replays carry one), a success empties the answer
- * cache, and a failure is not queued.
+ * cache (and, for a status, gives up the older statuses still queued for its address), and a failure
+ * is not queued.
  * Offline it is queued first and then applied locally. Every failure calls `rollback` and comes back as
  * the outcome "failed", never as a success.
  */
@@ -99,6 +126,7 @@ export async function sendOrQueue<A = unknown>(
   options: SendOrQueueOptions,
 ): Promise<SendOrQueueResult<A>> {
   if (!isOnlineFlagSet()) return queue(change, options);
+  const sentAtMs = Date.now();
   try {
     const answer = await companionFetch<A>(change.endpoint, {
       method: change.method,
@@ -106,6 +134,7 @@ export async function sendOrQueue<A = unknown>(
     });
     // Answers cached before the change no longer hold: the page's reload must reach the server.
     clearCompanionFetchCache();
+    await supersedeOlderStatuses(change, sentAtMs);
     return { outcome: 'sent', answer };
   } catch (error) {
     return fail(error, options.rollback);

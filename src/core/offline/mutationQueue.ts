@@ -1,5 +1,5 @@
 import { STORES, commitWrite, withCompanionDb } from './database';
-import { getCurrentQueueOwner, type QueueOwner } from './queueOwner';
+import { getCurrentQueueOwner, isSameQueueOwner, type QueueOwner } from './queueOwner';
 
 export type MutationStatus = 'PENDING' | 'PROCESSING' | 'FAILED_RETRYABLE' | 'FAILED_FATAL';
 export type MutationType = 'STATUS_UPDATE' | 'EXPENSE_CLAIM';
@@ -96,6 +96,22 @@ export async function updateMutationStatus(
     }
     await tx.done;
   });
+}
+
+/**
+ * Gives up the active server's and member's waiting changes that `isSuperseded` picks: the server has
+ * accepted a newer change of the same thing, and replaying them would undo it.
+ */
+export async function supersedeQueuedChanges(
+  isSuperseded: (mutation: StoredMutation) => boolean,
+  reason: string,
+): Promise<void> {
+  const [pending, owner] = await Promise.all([getPendingMutations(), getCurrentQueueOwner()]);
+  for (const mutation of pending) {
+    if (mutation.owner && isSameQueueOwner(mutation.owner, owner) && isSuperseded(mutation)) {
+      await updateMutationStatus(mutation.id, 'FAILED_FATAL', reason);
+    }
+  }
 }
 
 export async function removeMutation(id: number): Promise<void> {
