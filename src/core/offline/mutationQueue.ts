@@ -84,10 +84,28 @@ export async function updateMutationStatus(
   status: MutationStatus,
   lastError?: string,
 ): Promise<void> {
-  await withCompanionDb(async (db) => {
+  await changeStatus(id, status, lastError, () => true);
+}
+
+/**
+ * Marks a change PROCESSING only while it is still waiting to be sent, read and written in one
+ * transaction; false when it was given up or taken meanwhile (since the caller read the queue).
+ */
+export function claimForSending(id: number): Promise<boolean> {
+  return changeStatus(id, 'PROCESSING', undefined, (record) => SENDABLE_STATUSES.has(record.status));
+}
+
+async function changeStatus(
+  id: number,
+  status: MutationStatus,
+  lastError: string | undefined,
+  isChangeable: (record: StoredMutation) => boolean,
+): Promise<boolean> {
+  return withCompanionDb(async (db) => {
     const tx = db.transaction(STORES.MUTATION_QUEUE, 'readwrite');
     const record = (await tx.store.get(id)) as StoredMutation | undefined;
-    if (record) {
+    const isChanged = record !== undefined && isChangeable(record);
+    if (isChanged) {
       record.status = status;
       record.updatedAt = Date.now();
       if (status === 'FAILED_RETRYABLE') record.retryCount += 1;
@@ -95,6 +113,7 @@ export async function updateMutationStatus(
       await tx.store.put(record);
     }
     await tx.done;
+    return isChanged;
   });
 }
 

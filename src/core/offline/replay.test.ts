@@ -303,6 +303,27 @@ describe('processOfflineMutations: one run at a time', () => {
     expect(await queued()).toEqual([]);
   });
 
+  it('does not send a change given up while the run was under way, though the run had already read it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = installFakeServer(async (request, fake) => {
+      await held;
+      fake.apply(request);
+      return { body: { success: true } };
+    });
+    await enqueueMutation(statusChange('slow', 1));
+    const givenUp = await enqueueMutation(statusChange('superseded', 2));
+
+    const run = processOfflineMutations();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await updateMutationStatus(givenUp, 'FAILED_FATAL', 'Superseded');
+    release();
+
+    expect(await run).toEqual({ processed: 1, failed: 0 });
+    expect(server.requests.map((r) => r.idempotencyKey)).toEqual(['slow']);
+    expect(await queued()).toMatchObject([{ clientUuid: 'superseded', status: 'FAILED_FATAL' }]);
+  });
+
   it('passes an error of the offline store on and frees the run for the next call', async () => {
     installFakeServer(acceptingServer());
     await enqueueMutation(statusChange('u-1', 1));

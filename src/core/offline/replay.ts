@@ -4,6 +4,7 @@ import { errorStatus, errorText } from '@/core/api/errors';
 import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { clientLogger } from '@/core/log/clientLogger';
 import {
+  claimForSending,
   getPendingMutations,
   removeMutation,
   resetInterruptedMutations,
@@ -109,7 +110,8 @@ async function replayOne(
   // Without a network the request cannot leave the device: it would only use up one of the change's
   // tries, and a member who opens the dashboard a few times in a dead zone would lose the change.
   if (!isOnlineFlagSet()) return false;
-  await updateMutationStatus(mutation.id, 'PROCESSING');
+  // Given up meanwhile (superseded by a newer status, say) or taken by another page: not sent.
+  if (!(await claimForSending(mutation.id))) return true;
   // A switch of server or member in the header takes effect at once, also in the middle of a run:
   // the request layer would send this change to the new server under the new sign-in. The rest of
   // the run waits until its member is active again.
