@@ -262,7 +262,8 @@ describe('processOfflineMutations while the web view is offline', () => {
 });
 
 describe('processOfflineMutations: one run at a time', () => {
-  it('answers a second call during a run with zero counts and leaves the queue to the first', async () => {
+  /** A server that accepts every change, but answers none until `release`. */
+  function heldServer() {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const server = installFakeServer(async (request, fake) => {
@@ -270,6 +271,11 @@ describe('processOfflineMutations: one run at a time', () => {
       fake.apply(request);
       return { body: { success: true } };
     });
+    return { server, release };
+  }
+
+  it('answers a second call during a run with zero counts and leaves the queue to the first', async () => {
+    const { server, release } = heldServer();
     await enqueueMutation(statusChange('u-1', 1));
     await enqueueMutation(statusChange('u-2', 2));
 
@@ -283,13 +289,7 @@ describe('processOfflineMutations: one run at a time', () => {
   });
 
   it('also sends a change queued while the run was under way, whose own call found the run busy', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const server = installFakeServer(async (request, fake) => {
-      await held;
-      fake.apply(request);
-      return { body: { success: true } };
-    });
+    const { server, release } = heldServer();
     await enqueueMutation(statusChange('before-run', 1));
 
     const first = processOfflineMutations();
@@ -304,13 +304,7 @@ describe('processOfflineMutations: one run at a time', () => {
   });
 
   it('does not send a change given up while the run was under way, though the run had already read it', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const server = installFakeServer(async (request, fake) => {
-      await held;
-      fake.apply(request);
-      return { body: { success: true } };
-    });
+    const { server, release } = heldServer();
     await enqueueMutation(statusChange('slow', 1));
     const givenUp = await enqueueMutation(statusChange('superseded', 2));
 
