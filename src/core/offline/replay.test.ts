@@ -240,6 +240,34 @@ describe('processOfflineMutations: a request that is never answered', () => {
   });
 });
 
+describe('processOfflineMutations: a large change on a slow uplink', () => {
+  it('waits longer for a claim with a receipt than for a status, so that its upload can finish', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // About 2 MB of receipt, which a 256 kbit/s uplink needs a minute to carry.
+      const receipt = 'A'.repeat(2_000_000);
+      const server = installFakeServer(() => ({ body: { success: true }, delayMs: 60_000 }));
+      await enqueueMutation({
+        clientUuid: 'claim-with-receipt',
+        type: 'EXPENSE_CLAIM',
+        endpoint: '/api/companion/expenses',
+        method: 'POST',
+        payload: { title: 'Tanken', amount: 58.4, fileBase64: receipt },
+      });
+      let outcome: unknown = null;
+      const run = processOfflineMutations().then((result) => (outcome = result));
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(60_000);
+      await run;
+
+      expect(outcome).toEqual({ processed: 1, failed: 0 });
+      expect(await queued()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('processOfflineMutations while the web view is offline', () => {
   it('counts no try for runs that cannot reach the network, so the change is still sent once back online', async () => {
     const server = installFakeServer((request, fake) => {

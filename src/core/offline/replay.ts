@@ -25,10 +25,16 @@ export const MAX_RETRIES_ERROR = `Exceeded maximum retries (${MAX_MUTATION_TRIES
 export const UNOWNED_MUTATION_ERROR = 'Queued without server and member; not sent';
 export const IDEMPOTENCY_KEY_HEADER = 'X-Idempotency-Key';
 /**
- * A replayed change's request that has not been answered by then is aborted and counts as a failure
- * without a status: the run ends, and the next one sends the change again under the same idempotency key.
+ * A replayed change's request that has not been answered by then (plus its body's upload time) is
+ * aborted and counts as a failure without a status: the run ends, and the next one sends the change
+ * again under the same idempotency key.
  */
 export const REPLAY_REQUEST_TIMEOUT_MS = 30_000;
+/**
+ * The slowest uplink a replay still waits out (256 kbit/s): a change's body adds its upload time at this
+ * rate to the deadline, or a claim with a photographed receipt would be cut off on every try and given up.
+ */
+const REPLAY_UPLOAD_BYTES_PER_MS = 32;
 const LOG_CONTEXT = 'OfflineQueue';
 
 type SendOutcome =
@@ -57,11 +63,13 @@ function classifyFailure(error: unknown): SendOutcome {
 
 async function send(mutation: StoredMutation): Promise<SendOutcome> {
   try {
-    await withDeadline(REPLAY_REQUEST_TIMEOUT_MS, (signal) =>
+    const body = JSON.stringify(mutation.payload) as string | undefined;
+    const uploadMs = Math.floor((body?.length ?? 0) / REPLAY_UPLOAD_BYTES_PER_MS);
+    await withDeadline(REPLAY_REQUEST_TIMEOUT_MS + uploadMs, (signal) =>
       companionFetch(mutation.endpoint, {
         method: mutation.method,
         headers: { [IDEMPOTENCY_KEY_HEADER]: mutation.clientUuid },
-        body: JSON.stringify(mutation.payload),
+        body,
         signal,
       }),
     );
