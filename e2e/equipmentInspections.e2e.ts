@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TZDate } from '@date-fns/tz';
 import { addMonths, format } from 'date-fns';
 import {
   cards,
@@ -9,6 +10,8 @@ import {
 import { expect, test, type ShellControl } from './fixtures';
 
 const INSPECTIONS_PATH = '/api/inspections/equipment';
+/** The browser's day, not the test runner's: around midnight the two differ. */
+const browserToday = () => TZDate.tz('Europe/Berlin');
 const UPLOAD_PATH = '/api/inspections/upload';
 const HOSE = 'Druckschlauch B 20 m';
 
@@ -51,7 +54,7 @@ test.describe('recording equipment inspections in the simulated shell', () => {
     await expect(dialog.getByText('Keine Prüfungen hinterlegt.')).toBeVisible();
     const form = await fillNewInspection(page, [pdf('Bericht_Teil1.pdf'), pdf('Bericht_Teil2.pdf')]);
     await expect(form.getByLabel('Gültig bis (Nächste Prüfung)')).toHaveValue(
-      format(addMonths(new Date(), 12), 'dd.MM.yyyy'),
+      format(addMonths(browserToday(), 12), 'dd.MM.yyyy'),
     );
     await expect(form.getByText('Ausgewählte Dateien (2):')).toBeVisible();
     await standin.fault({ path: UPLOAD_PATH, method: 'POST', status: 500 }, DEPARTMENT);
@@ -71,8 +74,8 @@ test.describe('recording equipment inspections in the simulated shell', () => {
     expect(saves[0]?.body).toEqual({
       equipmentId: 'eq-m0912',
       examinationTypeId: 'et-pa-jahr',
-      inspectedAt: format(new Date(), 'yyyy-MM-dd'),
-      expiresAt: format(addMonths(new Date(), 12), 'yyyy-MM-dd'),
+      inspectedAt: format(browserToday(), 'yyyy-MM-dd'),
+      expiresAt: format(addMonths(browserToday(), 12), 'yyyy-MM-dd'),
       status: 'ACTIVE',
     });
     const uploads = await standin.requests(DEPARTMENT, { path: UPLOAD_PATH, method: 'POST' });
@@ -109,7 +112,7 @@ test.describe('recording equipment inspections in the simulated shell', () => {
   }) => {
     await openInspectionsOf(page, shell, HOSE);
     const form = await fillNewInspection(page, []);
-    await form.getByLabel('Prüfungsdatum').fill(format(addMonths(new Date(), 1), 'dd.MM.yyyy'));
+    await form.getByLabel('Prüfungsdatum').fill(format(addMonths(browserToday(), 1), 'dd.MM.yyyy'));
     await form.getByLabel('Prüfungsdatum').blur();
     await form.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('dialog', { name: 'Fehler' })).toContainText(
