@@ -15,6 +15,8 @@ function browserToday(): TZDate {
 }
 
 const INSPECTIONS_PATH = '/api/inspections/equipment';
+/** The browser's day, not the test runner's: around midnight the two differ. */
+const browserToday = () => TZDate.tz('Europe/Berlin');
 const UPLOAD_PATH = '/api/inspections/upload';
 const HOSE = 'Druckschlauch B 20 m';
 

@@ -108,6 +108,22 @@ test.describe('expense claims in the simulated shell', () => {
     expect(await standin.requests(DEPARTMENT, { path: EXPENSES_PATH, method: 'POST' })).toEqual([]);
   });
 
+  test('a claim whose sending got no answer says so in words of its own and keeps the form', async ({
+    page,
+    shell,
+  }) => {
+    await openExpenses(page, shell);
+    await page.route(`**${EXPENSES_PATH}**`, (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await fillClaim(page, 'Tanken', '12,5');
+    await page.getByRole('button', { name: 'Erstattung beantragen' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Keine Verbindung zum Server. Bitte prüfe die Netzwerkverbindung.',
+    );
+    await expect(page.getByLabel('Titel / Zweck')).toHaveValue('Tanken');
+  });
+
   test('a claim filed offline waits, survives a reload and is delivered once back online', async ({
     page,
     shell,

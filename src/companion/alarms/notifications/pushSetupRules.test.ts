@@ -48,6 +48,8 @@ describe('the text of a failed push request', () => {
     ['a failure without a message', new Error(''), 'OFFLINE'],
     ['no error at all', null, 'OFFLINE'],
     ['an error-like record', { message: 'Failed to fetch' }, 'Failed to fetch'],
+    ['no answer at all (the browser’s own words)', new TypeError('Failed to fetch'), 'OFFLINE'],
+    ['no answer in time', new DOMException('signal timed out', 'TimeoutError'), 'OFFLINE'],
   ])('%s', (_case, error, expected) => {
     expect(describePushError(error, texts)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { PushPreferences, PushSubscriptionRequest } from '@/contracts/push';
+import { classifyRequestError } from '@/core/api/errors';
 import { readList, readRecord, readTrimmedText } from '@/core/json/read';
 
 /** none (null): every alarm group the member belongs to; a list: only those, [] none at all. */
@@ -45,8 +46,13 @@ export interface PushErrorTexts {
   connectionFailed: string;
 }
 
-/** The failure's message as the member reads it: the server's error text, a known code's text, or the raw text. */
+/**
+ * The failure's message as the member reads it: the server's error text, a known code's text, or the raw
+ * text. A request that got no answer carries only the browser's own words ("Failed to fetch"), which say
+ * nothing to a member and are not in their language.
+ */
 export function describePushError(error: unknown, texts: PushErrorTexts): string {
+  if (error instanceof TypeError || classifyRequestError(error) === 'timeout') return texts.connectionFailed;
   const given = readRecord(error)?.message ?? (error instanceof Error ? error.message : null);
   const message = typeof given === 'string' ? given.trim() : '';
   if (message.startsWith('{')) {

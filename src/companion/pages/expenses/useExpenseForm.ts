@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from 'use-intl';
 import type { ExpenseClaim, ExpenseClaimRequest } from '@/contracts/expenses';
+import { REQUEST_ERROR_MESSAGE_KEYS, type RequestErrorKind } from '@/core/api/errors';
 import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { readNumber } from '@/core/json/read';
 import { blobToBase64 } from '@/ui/files/fileBytes';
@@ -45,14 +46,28 @@ export const EXPENSE_FORM_MESSAGE_KEYS = {
   submitted: 'companion.pages.expenses.submitted_success',
 } as const;
 
-/** Texts the form shows: a catalogue key, or a text of the server or platform as it is. */
-export type FormText = { notice: keyof typeof EXPENSE_FORM_MESSAGE_KEYS } | { text: string };
+/**
+ * Texts the form shows: a catalogue key, a kind of request failure that brought no text of the server,
+ * or a text of the server or platform as it is.
+ */
+export type FormText =
+  | { notice: keyof typeof EXPENSE_FORM_MESSAGE_KEYS }
+  | { requestFailure: RequestErrorKind }
+  | { text: string };
+
+/** Failures that carry only the platform's own words ("Failed to fetch"), not the server's. */
+const UNANSWERED_FAILURES: readonly RequestErrorKind[] = ['network', 'timeout'];
 
 /** How a form text reads in the member's language. */
 export function useFormTextReader(): (text: FormText) => string {
   const t = useTranslations();
   return useCallback(
-    (text) => ('notice' in text ? t(EXPENSE_FORM_MESSAGE_KEYS[text.notice]) : text.text),
+    (text) =>
+      'notice' in text
+        ? t(EXPENSE_FORM_MESSAGE_KEYS[text.notice])
+        : 'requestFailure' in text
+          ? t(REQUEST_ERROR_MESSAGE_KEYS[text.requestFailure])
+          : text.text,
     [t],
   );
 }
@@ -180,7 +195,11 @@ export function useExpenseForm({ showFirst }: ExpenseFormOptions) {
         },
       });
       if (result.outcome === 'failed') {
-        setError({ text: submitErrorText(result.error) });
+        setError(
+          UNANSWERED_FAILURES.includes(result.errorKind)
+            ? { requestFailure: result.errorKind }
+            : { text: submitErrorText(result.error) },
+        );
         return;
       }
       if (result.outcome === 'queued') {

@@ -7,6 +7,7 @@ import type {
   StatisticsPersonnelRecord,
 } from '@/contracts/statistics';
 import { companionFetch } from '@/core/api/companionFetch';
+import { withDeadline } from '@/core/api/deadline';
 import { readEnvelope } from '@/core/data/envelope';
 import {
   isRecord,
@@ -20,6 +21,8 @@ import {
 } from '@/core/json/read';
 
 const STATISTICS_PATH = '/api/companion/statistics';
+/** The page has no copy to show meanwhile: a load without an answer by then is given up, not waited on. */
+export const STATISTICS_LOAD_TIMEOUT_MS = 15000;
 
 /** The named fields that `read` accepts; others are left out, so nothing of an unexpected kind is rendered. */
 function pick<K extends string, V>(
@@ -179,5 +182,10 @@ export function readStatistics(data: JsonRecord): CompanionStatistics {
 
 /** The member's statistics; an answer without `success` or data fails like any unusable answer. */
 export async function fetchStatistics(signal: AbortSignal): Promise<CompanionStatistics> {
-  return readStatistics(readEnvelope(await companionFetch(STATISTICS_PATH, { signal }), isRecord));
+  const answer = await withDeadline(
+    STATISTICS_LOAD_TIMEOUT_MS,
+    (deadlineSignal) => companionFetch<unknown>(STATISTICS_PATH, { signal: deadlineSignal }),
+    signal,
+  );
+  return readStatistics(readEnvelope(answer, isRecord));
 }
