@@ -9,11 +9,6 @@ import {
 } from './equipmentWarden';
 import { expect, test, type ShellControl } from './fixtures';
 
-/** Now on the browser's clock face: the pages run in Europe/Berlin, the runner in any zone. */
-function browserToday(): TZDate {
-  return new TZDate(Date.now(), 'Europe/Berlin');
-}
-
 const INSPECTIONS_PATH = '/api/inspections/equipment';
 /** The browser's day, not the test runner's: around midnight the two differ. */
 const browserToday = () => TZDate.tz('Europe/Berlin');
