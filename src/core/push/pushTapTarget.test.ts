@@ -56,6 +56,8 @@ describe('pushTapTarget', () => {
     ['data:', { url: 'data:text/html,<script>alert(1)</script>' }, null],
     ['a protocol-relative address', { url: '//evil.org/x' }, null],
     ['a backslash host', { url: '/\\evil.org' }, null],
+    ['a tab inside the leading slashes', { url: '/\t/evil.org/x' }, null],
+    ['a line break inside the leading slashes', { url: '/\r\n/evil.org' }, null],
     ['a text that is no address', { url: 'nicht adresse' }, null],
     ['no type and no url', { title: 'x' }, null],
     ['no data', null, null],

@@ -1,20 +1,27 @@
 import type { PushMessageData } from '@/contracts/push';
 import { readIdText, readRecord, readText } from '@/core/json/read';
+import { parseAddress } from '@/core/net/parseAddress';
 import { ROUTES } from '@/routes';
 
 /** Where a tapped push leads: an in-app route, a page load in the web view, the system browser, or nowhere. */
 export type PushTapTarget =
   { kind: 'route'; path: string } | { kind: 'page'; url: string } | { kind: 'outside'; url: string } | null;
 
-/** "//host" and its backslash spellings name another host although they start with a slash. */
-const OTHER_HOST_START = /^[\\/]{2}|^\/\\/;
+/**
+ * An origin no real address has (.invalid is reserved for this). A path is read against it, as the web
+ * view reads it against the page: "//host", its backslash spellings and slashes split by a tab or line
+ * break (which address parsing drops) all leave it for another host.
+ */
+const PLACEHOLDER_ORIGIN = 'https://push-target.velmora.invalid';
+
+/** The path, query and fragment of an address on the page's own origin, or null when it leaves it. */
+function inAppPath(path: string): string | null {
+  const target = parseAddress(path, PLACEHOLDER_ORIGIN);
+  return target?.origin === PLACEHOLDER_ORIGIN ? `${target.pathname}${target.search}${target.hash}` : null;
+}
 
 function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
+  return parseAddress(address)?.origin ?? null;
 }
 
 /**
@@ -38,13 +45,12 @@ export function pushTapTarget(
   }
   const url = readText(record.url)?.trim();
   if (!url) return null;
-  if (url.startsWith('/')) return OTHER_HOST_START.test(url) ? null : { kind: 'page', url };
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return null;
+  if (url.startsWith('/')) {
+    const path = inAppPath(url);
+    return path === null ? null : { kind: 'page', url: path };
   }
+  const target = parseAddress(url);
+  if (!target) return null;
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return null;
   const ownOrigins = [pageOrigin, ...linkedServerUrls.map(originOf)];
   return ownOrigins.includes(target.origin)
