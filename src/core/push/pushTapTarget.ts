@@ -14,10 +14,12 @@ export type PushTapTarget =
  */
 const PLACEHOLDER_ORIGIN = 'https://push-target.velmora.invalid';
 
-/** The path, query and fragment of an address on the page's own origin, or null when it leaves it. */
-function inAppPath(path: string): string | null {
-  const target = parseAddress(path, PLACEHOLDER_ORIGIN);
-  return target?.origin === PLACEHOLDER_ORIGIN ? `${target.pathname}${target.search}${target.hash}` : null;
+/**
+ * Whether a path stays on the page's own origin. The path is then followed as it was sent: its
+ * normalised form may itself begin with "//" ("/.//host" gives "//host"), which would name a host.
+ */
+function staysOnPageOrigin(path: string): boolean {
+  return parseAddress(path, PLACEHOLDER_ORIGIN)?.origin === PLACEHOLDER_ORIGIN;
 }
 
 function originOf(address: string): string | null {
@@ -45,10 +47,7 @@ export function pushTapTarget(
   }
   const url = readText(record.url)?.trim();
   if (!url) return null;
-  if (url.startsWith('/')) {
-    const path = inAppPath(url);
-    return path === null ? null : { kind: 'page', url: path };
-  }
+  if (url.startsWith('/')) return staysOnPageOrigin(url) ? { kind: 'page', url } : null;
   const target = parseAddress(url);
   if (!target) return null;
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return null;
