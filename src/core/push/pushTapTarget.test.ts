@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { pushTapTarget, type PushTapTarget } from './pushTapTarget';
 
 const PAGE = 'http://localhost';
@@ -56,10 +57,45 @@ describe('pushTapTarget', () => {
     ['data:', { url: 'data:text/html,<script>alert(1)</script>' }, null],
     ['a protocol-relative address', { url: '//evil.org/x' }, null],
     ['a backslash host', { url: '/\\evil.org' }, null],
+    ['a tab inside the leading slashes', { url: '/\t/evil.org/x' }, null],
+    ['a line break inside the leading slashes', { url: '/\r\n/evil.org' }, null],
+    [
+      'a dot segment before a double slash',
+      { url: '/.//evil.org/x' },
+      { kind: 'page', url: '/.//evil.org/x' },
+    ],
     ['a text that is no address', { url: 'nicht adresse' }, null],
     ['no type and no url', { title: 'x' }, null],
     ['no data', null, null],
   ])('%s', (_case, data, expected) => {
     expect(pushTapTarget(data, PAGE, LINKED)).toEqual(expected);
+  });
+});
+
+describe('pushTapTarget on any path', () => {
+  const pathPiece = fc.constantFrom(
+    '/',
+    '\\',
+    '\t',
+    '\n',
+    '\r',
+    ' ',
+    'evil.org',
+    '.',
+    ':',
+    '@',
+    '?',
+    '#',
+    'x',
+  );
+
+  it('leads to the page origin whenever it follows a path in the web view', () => {
+    fc.assert(
+      fc.property(fc.array(pathPiece, { maxLength: 8 }), (pieces) => {
+        const target = pushTapTarget({ url: `/${pieces.join('')}` }, PAGE, LINKED);
+        if (target?.kind === 'page') expect(new URL(target.url, PAGE).origin).toBe(PAGE);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,20 +1,29 @@
 import type { PushMessageData } from '@/contracts/push';
 import { readIdText, readRecord, readText } from '@/core/json/read';
+import { parseAddress } from '@/core/net/parseAddress';
 import { ROUTES } from '@/routes';
 
 /** Where a tapped push leads: an in-app route, a page load in the web view, the system browser, or nowhere. */
 export type PushTapTarget =
   { kind: 'route'; path: string } | { kind: 'page'; url: string } | { kind: 'outside'; url: string } | null;
 
-/** "//host" and its backslash spellings name another host although they start with a slash. */
-const OTHER_HOST_START = /^[\\/]{2}|^\/\\/;
+/**
+ * An origin no real address has (.invalid is reserved for this). A path is read against it, as the web
+ * view reads it against the page: "//host", its backslash spellings and slashes split by a tab or line
+ * break (which address parsing drops) all leave it for another host.
+ */
+const PLACEHOLDER_ORIGIN = 'https://push-target.velmora.invalid';
+
+/**
+ * Whether a path stays on the page's own origin. The path is then followed as it was sent: its
+ * normalised form may itself begin with "//" ("/.//host" gives "//host"), which would name a host.
+ */
+function staysOnPageOrigin(path: string): boolean {
+  return parseAddress(path, PLACEHOLDER_ORIGIN)?.origin === PLACEHOLDER_ORIGIN;
+}
 
 function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
+  return parseAddress(address)?.origin ?? null;
 }
 
 /**
@@ -38,13 +47,9 @@ export function pushTapTarget(
   }
   const url = readText(record.url)?.trim();
   if (!url) return null;
-  if (url.startsWith('/')) return OTHER_HOST_START.test(url) ? null : { kind: 'page', url };
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return null;
-  }
+  if (url.startsWith('/')) return staysOnPageOrigin(url) ? { kind: 'page', url } : null;
+  const target = parseAddress(url);
+  if (!target) return null;
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return null;
   const ownOrigins = [pageOrigin, ...linkedServerUrls.map(originOf)];
   return ownOrigins.includes(target.origin)
