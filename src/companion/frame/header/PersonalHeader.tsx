@@ -10,7 +10,12 @@ import { useSidebar } from '../sidebar/SidebarProvider';
 import { useProfilePicture } from './avatar/useProfilePicture';
 import { memberNameOf, roleLabelOf } from './memberName';
 import { ProfileMenu } from './ProfileMenu';
-import { applyActiveSections, initiallyChosenSections, sectionLabel } from './sectionSelection';
+import {
+  applyActiveSections,
+  initiallyChosenSections,
+  memberSections,
+  sectionLabel,
+} from './sectionSelection';
 import { logoutCompanionDevice } from './signOutDevice';
 
 export interface PersonalHeaderProps {
@@ -60,7 +65,7 @@ export function PersonalHeader({ authUser, isUserLoaded }: PersonalHeaderProps) 
   useCloseOnOutsidePress(isMenuOpen, profileArea, closeMenu);
   const picture = useProfilePicture(authUser, isUserLoaded);
 
-  const sections = authUser?.sections ?? [];
+  const sections = memberSections(authUser);
   const chosen = chosenHere ?? initiallyChosenSections(authUser);
   const label = sectionLabel(sections, chosen, t('companion.all_sections')) ?? roleLabelOf(authUser);
   const openFromMenu = (dialog: OpenDialog) => {

@@ -27,7 +27,12 @@ describe('the sections shown as chosen', () => {
     ['sectionId ALL', { sections: [A, B], sectionId: 'ALL' }, ['a', 'b']],
     ['a list of ids, trimmed and known only', { sections: [A, B], sectionId: ' b , x' }, ['b']],
     ['nothing usable: the first', { sections: [A, B], sectionId: 'x' }, ['a']],
-  ])('%s', (_case, user, chosen) => {
+    // The session answer is outside input: odd shapes must not stop the header from rendering.
+    ['a numeric sectionId', { sections: [{ id: '7', name: 'Sieben' }, B], sectionId: 7 }, ['7']],
+    ['entries that are no section', { sections: [null, 3, { name: 'x' }, B] }, ['b']],
+    ['a numeric section id', { sections: [{ id: 4, name: 'Vier' }], sectionId: '4' }, ['4']],
+    ['active ids that are no list', { sections: [A, B], activeSectionIds: 5, sectionId: 'b' }, ['b']],
+  ] as unknown as [string, AuthUser, string[]][])('%s', (_case, user, chosen) => {
     expect(initiallyChosenSections(user)).toEqual(chosen);
   });
 });

@@ -1,5 +1,6 @@
 import type { AuthUser } from '@/contracts/auth';
 import type { Section } from '@/contracts/common';
+import { readIdText, readRecordList, readText, readTextList } from '@/core/json/read';
 import { writeLocal } from '@/core/session/localStore';
 import { writeFrameCookie } from '../frameCookies';
 
@@ -9,8 +10,15 @@ export const ACTIVE_SECTION_IDS_KEY = 'velmora_active_section_ids';
 /** Written when the member has several sections and chose all of them. */
 export const ALL_SECTIONS = 'ALL';
 
-function sectionsOf(user: AuthUser | null): Section[] {
-  return Array.isArray(user?.sections) ? user.sections : [];
+/**
+ * The member's sections as the session answer lists them, read as outside input: an entry without an
+ * id is left out, one without a name shows its id.
+ */
+export function memberSections(user: AuthUser | null): Section[] {
+  return (readRecordList(user?.sections) ?? []).flatMap((section) => {
+    const id = readIdText(section.id);
+    return id === null ? [] : [{ id, name: readText(section.name) ?? id }];
+  });
 }
 
 function inSectionOrder(sections: readonly Section[], ids: Iterable<string>): string[] {
@@ -20,12 +28,12 @@ function inSectionOrder(sections: readonly Section[], ids: Iterable<string>): st
 
 /** The sections shown as chosen before the member changes them here, from what the server said. */
 export function initiallyChosenSections(user: AuthUser | null): string[] {
-  const sections = sectionsOf(user);
+  const sections = memberSections(user);
   const first = sections[0];
   if (!first) return [];
-  const active = inSectionOrder(sections, user?.activeSectionIds ?? []);
+  const active = inSectionOrder(sections, readTextList(user?.activeSectionIds) ?? []);
   if (active.length > 0) return active;
-  const sectionId = user?.sectionId ?? '';
+  const sectionId = readIdText(user?.sectionId) ?? '';
   if (sectionId === ALL_SECTIONS) return sections.map((section) => section.id);
   const listed = inSectionOrder(
     sections,
