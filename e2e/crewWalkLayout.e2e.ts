@@ -11,7 +11,7 @@ async function marginsWithin(inner: Locator, outer: Locator): Promise<{ left: nu
   return { left: a.x - b.x, right: b.x + b.width - (a.x + a.width) };
 }
 
-test.describe('the tablet dialogs at phone and tablet width', () => {
+test.describe('the tablet at phone and tablet width', () => {
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
@@ -29,6 +29,21 @@ test.describe('the tablet dialogs at phone and tablet width', () => {
         const { left, right } = await marginsWithin(search, dialog);
         expect(left).toBeGreaterThanOrEqual(EDGE_MARGIN_PX);
         expect(right).toBeGreaterThanOrEqual(EDGE_MARGIN_PX);
+      });
+
+      test('the mission card keeps the keyword’s description inside the card’s text column', async ({
+        page,
+        shell,
+      }) => {
+        await openAsVehicle(page, shell);
+        const card = page.getByRole('region', { name: 'Einsatzliste' }).getByRole('article').first();
+        const description = card.getByText('Wohnungsbrand', { exact: true });
+        const addressBox = card.getByText('Einsatzort', { exact: true }).locator('..');
+        await expect(description).toBeVisible();
+
+        const { left, right } = await marginsWithin(description, addressBox);
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeGreaterThanOrEqual(0);
       });
     });
   }
