@@ -8,6 +8,8 @@ const EXERCISE_REPORTS_PATH = '/api/exercise-reports';
 const AUTOSAVE_QUIET_MS = 1500;
 const LOCK_RENEW_MS = 5000;
 const SLOW_MS = 15_000;
+/** How long a report save may go unanswered before it counts as failed. */
+const REPORT_SAVE_TIMEOUT_MS = 15_000;
 /** Real time given to a request the app would have sent by now, before its absence counts. */
 const SETTLE_MS = 600;
 const EDITOR_TITLE = 'Einsatzbericht: B3 Wohnungsbrand';
@@ -194,6 +196,27 @@ test.describe('report editor on the tablet', () => {
     const [released] = await sent(standin, 'DELETE');
     expect(released?.path).toBe(`/api/reports/${id}/lock`);
     expect(released!.seq).toBeGreaterThan(saved!.seq);
+  });
+
+  test('a save the server never answers gives up in time, and the change made meanwhile is saved', async ({
+    page,
+    shell,
+    standin,
+  }) => {
+    await openTabletWithClock(page, shell);
+    const { editor, id } = await createRunningReport(page, standin);
+    await standin.fault({ path: `${REPORTS_PATH}/${id}`, method: 'PUT', count: 1, hang: true }, MUSTERSTADT);
+    await editor.getByRole('button', { name: 'Gefahrgut' }).click();
+    await page.clock.runFor(AUTOSAVE_QUIET_MS);
+    await expect.poll(async () => (await sent(standin, 'PUT')).length).toBe(1);
+    await editor.getByRole('button', { name: 'Sonstiges' }).click();
+    await page.clock.runFor(AUTOSAVE_QUIET_MS);
+
+    await page.clock.runFor(REPORT_SAVE_TIMEOUT_MS);
+    await expect.poll(async () => (await sent(standin, 'PUT')).length).toBe(2);
+    const [, latest] = await sent(standin, 'PUT');
+    expect(latest?.body).toMatchObject({ kategorie: 'Sonstiges' });
+    await expect(editor.getByText('Gespeichert')).toBeVisible();
   });
 
   test('a failed search creates nothing until a search has answered', async ({ page, shell, standin }) => {

@@ -150,7 +150,17 @@ test.describe('sending the FMS status', () => {
     await expect(page.getByText('Status 3 gespeichert (Offline-Warteschlange)')).toBeVisible();
     const [older] = await pendingStatuses(page);
 
-    // The first replay meets an unwell server and keeps the status for the next flush.
+    // The first replay meets an unwell server and keeps the status for the next flush. The tablet's
+    // refreshes wait until the newer status is in: an answered refresh would replay the older one first.
+    let releaseRefreshes = () => {};
+    const refreshesHeld = new Promise<void>((resolve) => (releaseRefreshes = resolve));
+    await page.route(
+      (url) => url.pathname === STATUS_PATH && url.searchParams.has('vehicleId'),
+      async (route) => {
+        if (route.request().method() === 'GET') await refreshesHeld;
+        await route.continue();
+      },
+    );
     await standin.fault({ path: STATUS_PATH, method: 'POST', count: 1, status: 503 }, MUSTERSTADT);
     await context.setOffline(false);
     await expect
@@ -160,6 +170,7 @@ test.describe('sending the FMS status', () => {
     await holdTouch(page, statusButton(page, 4), HOLD_MS);
     await expect(page.getByText('Status 4 gesendet!')).toBeVisible();
     await expect.poll(() => pendingStatuses(page)).toEqual([]);
+    releaseRefreshes();
 
     await page.evaluate(() => window.__velmoraTestHooks!.processOfflineMutations());
     const sent = await sentStatuses(standin);

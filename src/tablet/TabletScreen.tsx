@@ -111,6 +111,7 @@ export function TabletScreen() {
       recount();
       refresh();
     }, [recount, refresh]),
+    { hasQueued: pendingCount > 0, serverAnsweredAt: tablet.answeredAt },
   );
 
   const banners = useStatusBanners();

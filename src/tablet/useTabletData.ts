@@ -53,6 +53,8 @@ export interface TabletData {
   /** The last position the native shell reported. */
   eventPosition: LatLngPoint | null;
   refresh(): void;
+  /** Epoch milliseconds of the latest refresh the server answered, or null before the first. */
+  answeredAt: number | null;
   /** A change of the page's own making (a vehicle chosen or given up, a status sent); gives what is shown now. */
   update(change: (data: TabletPageData) => TabletPageData): TabletPageData;
 }
@@ -93,6 +95,7 @@ export function useTabletData({
   const lock = useRef({ lockedMissionId, lockMission });
   const lastHandOver = useRef<string | null>(null);
   const [refreshRound, setRefreshRound] = useState(0);
+  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
   const { subscribeToEvent } = useLiveState();
 
   useEffect(() => {
@@ -143,6 +146,7 @@ export function useTabletData({
         return;
       }
       if (!isCurrent) return;
+      setAnsweredAt(Date.now());
       const next = update((shown) => applyRefresh(shown, answer));
       const serverMission = missionId(next.activeMission);
       if (
@@ -223,6 +227,7 @@ export function useTabletData({
     clearNotFound: useCallback(() => setIsNotFound(false), []),
     eventPosition,
     refresh: useCallback(() => setRefreshRound((round) => round + 1), []),
+    answeredAt,
     update,
   };
 }

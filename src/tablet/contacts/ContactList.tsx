@@ -1,6 +1,7 @@
 import { Info, UserCheck, Users, type LucideIcon } from 'lucide-react';
 import { useTranslations } from 'use-intl';
 import type { Contact } from '@/contracts/contacts';
+import { REQUEST_ERROR_MESSAGE_KEYS, type RequestErrorKind } from '@/core/api/errors';
 import { LoadingStatus } from '@/ui/feedback/LoadingStatus';
 import { ContactRow } from './ContactRow';
 import { contactGroups, type ContactFilter } from './contactsRules';
@@ -8,6 +9,8 @@ import { contactGroups, type ContactFilter } from './contactsRules';
 export interface ContactListProps {
   contacts: Contact[];
   isLoading: boolean;
+  /** Why the latest list request failed; the list then keeps what it showed before. */
+  failedAs: RequestErrorKind | null;
   filter: ContactFilter;
   copiedId: string | null;
   onCopy(contact: Contact, number: string): void;
@@ -16,8 +19,15 @@ export interface ContactListProps {
 /** The list area: the spinner, the empty state, or the general, leadership and crew groups. */
 export function ContactList(props: ContactListProps) {
   const t = useTranslations('tablet.contacts');
+  const tRoot = useTranslations();
   if (props.isLoading) return <LoadingStatus label={t('loading_contacts')} />;
+  const failure = props.failedAs ? (
+    <p role="alert" className="rounded-xl border border-signal p-3 text-center">
+      {tRoot(REQUEST_ERROR_MESSAGE_KEYS[props.failedAs])}
+    </p>
+  ) : null;
   if (props.contacts.length === 0) {
+    if (failure) return failure;
     return (
       <div className="flex flex-col items-center gap-1 p-6 text-center">
         <Info aria-hidden className="size-10 text-gray-400" />
@@ -41,6 +51,7 @@ export function ContactList(props: ContactListProps) {
   );
   return (
     <div className="flex flex-col gap-3">
+      {failure}
       {groups.general ? rows(groups.general) : null}
       {groups.leadership ? (
         <section className="flex flex-col gap-2">

@@ -108,6 +108,29 @@ describe('the phone directory', () => {
     expect(await within(dialog).findByText('Thomas Beispiel')).toBeVisible();
   });
 
+  it.each<[string, Script, string]>([
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Keine Verbindung zum Server. Bitte prüfe die Netzwerkverbindung.',
+    ],
+    [
+      'an error answer',
+      () => ({ status: 500, body: 'kaputt' }),
+      'Der Server hat einen Fehler gemeldet oder keine lesbare Antwort gegeben. Bitte versuche es später erneut.',
+    ],
+  ])(
+    'says that the list could not be loaded after %s, instead of finding no contacts',
+    async (_, script, text) => {
+      const { dialog } = await openDirectory(script);
+
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(text);
+      expect(within(dialog).queryByText('Keine Kontakte gefunden')).toBeNull();
+    },
+  );
+
   it('ignores the late answer of a superseded search', async () => {
     const { dialog } = await openDirectory((request) => {
       const q = new URL(request.url).searchParams.get('q');

@@ -167,6 +167,7 @@ export const ContactsModal = memo(function ContactsModal(props: ContactsModalPro
         <ContactList
           contacts={list.contacts}
           isLoading={list.isLoading}
+          failedAs={list.failedAs}
           filter={filter}
           copiedId={copiedId}
           onCopy={copy}

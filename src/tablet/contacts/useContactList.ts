@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Contact } from '@/contracts/contacts';
-import { errorText } from '@/core/api/errors';
+import { classifyRequestError, errorText, type RequestErrorKind } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
 import { fetchContacts } from './contactsApi';
 import { contactListQuery, type ContactFilter } from './contactsRules';
@@ -27,6 +27,7 @@ export function useContactList(request: ContactListRequest) {
   // The request whose answer (or failure) has arrived; the list is loading while it is not the current one.
   const requestKey = `${reloadCount}${query}`;
   const [settledKey, setSettledKey] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ key: string; kind: RequestErrorKind } | null>(null);
   // A reopened dialog asks again, so the kept answer no longer counts as the current one.
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (wasOpen !== isOpen) {
@@ -47,16 +48,21 @@ export function useContactList(request: ContactListRequest) {
         if (controller.signal.aborted) return;
         loadedReloadCount.current = reloadCount;
         if (list) setContacts(list);
+        setFailure(null);
         setSettledKey(requestKey);
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
         clientLogger.error(`Failed to fetch contacts: ${errorText(error)}`, 'ContactsModal');
+        setFailure({ key: requestKey, kind: classifyRequestError(error) });
         setSettledKey(requestKey);
       },
     );
     return () => controller.abort();
   }, [isOpen, query, requestKey, reloadCount]);
 
-  return { contacts, isLoading: isOpen && settledKey !== requestKey };
+  const isLoading = isOpen && settledKey !== requestKey;
+  // Why the current list could not be loaded, so that no answer never reads as an empty directory.
+  const failedAs = !isLoading && failure?.key === requestKey ? failure.kind : null;
+  return { contacts, isLoading, failedAs };
 }

@@ -10,6 +10,7 @@ import {
   lockTarget,
   missionLockEffect,
   refusalText,
+  sendFailureText,
   stagingMissionId,
   supersededStatuses,
 } from './fmsRules';
@@ -129,6 +130,18 @@ describe('refusalText', () => {
     ['', ''],
   ])('%s reads %s', (message, expected) => {
     expect(refusalText(message)).toBe(expected);
+  });
+});
+
+describe('sendFailureText', () => {
+  const t = (key: string) => `<${key}>`;
+  it.each<[string, unknown, string]>([
+    ['the refusal of a server that answered', new ApiError(422, '{"error":"Gesperrt"}'), 'Gesperrt'],
+    ['a refused sign-in', new UnauthorizedError(), '<common.request_errors.auth>'],
+    ['no answer at all', new TypeError('Failed to fetch'), '<common.request_errors.network>'],
+    ['a passed deadline', new DOMException('No answer', 'TimeoutError'), '<common.request_errors.timeout>'],
+  ])('%s', (_, error, expected) => {
+    expect(sendFailureText(error, 'Fehler', t)).toBe(expected);
   });
 });
 

@@ -1,7 +1,13 @@
 import type { LatLngPoint } from '@/contracts/common';
 import type { FmsStatus, Mission, StagingAction, StagingActionKind } from '@/contracts/operations';
 import type { FmsStatusUpdate } from '@/contracts/tablet';
-import { errorStatus } from '@/core/api/errors';
+import {
+  ApiError,
+  classifyRequestError,
+  errorStatus,
+  errorText,
+  REQUEST_ERROR_MESSAGE_KEYS,
+} from '@/core/api/errors';
 import { isRecord, readRecord } from '@/core/json/read';
 import type { StoredMutation } from '@/core/offline/mutationQueue';
 import { missionId } from '../tabletRecords';
@@ -81,6 +87,18 @@ export function refusalText(message: string): string {
     // Not JSON: shown as it came.
   }
   return message;
+}
+
+/**
+ * What the crew reads when a send failed: the server's own refusal, else `fallback`, when the server
+ * answered; the request layer's text for a refused sign-in and for a request that got no answer, whose
+ * message (a browser's "Failed to fetch") is not meant for the crew.
+ */
+export function sendFailureText(error: unknown, fallback: string, t: (key: string) => string): string {
+  if (!(error instanceof ApiError) || error.status === 401) {
+    return t(REQUEST_ERROR_MESSAGE_KEYS[classifyRequestError(error)]);
+  }
+  return refusalText(errorText(error)) || fallback;
 }
 
 /** The staging buttons' labels. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from 'use-intl';
 import type { LatLngPoint } from '@/contracts/common';
 import type { FmsStatus, Mission } from '@/contracts/operations';
-import { classifyRequestError, errorStatus, errorText, REQUEST_ERROR_MESSAGE_KEYS } from '@/core/api/errors';
+import { errorText } from '@/core/api/errors';
 import { isOnlineFlagSet } from '@/core/connection/probeServer';
 import { clientLogger } from '@/core/log/clientLogger';
 import { mergeStatusRecord } from '../tabletCache';
@@ -12,7 +12,7 @@ import {
   isQueueableFailure,
   lockTarget,
   missionLockEffect,
-  refusalText,
+  sendFailureText,
 } from './fmsRules';
 import { postFmsStatus } from './fmsApi';
 import { queueFmsStatus, supersedeQueuedStatuses } from './statusQueue';
@@ -107,10 +107,8 @@ export function useFmsStatus(input: FmsStatusInput): FmsStatusSending {
         const now = latest.current;
         if (isQueueableFailure(error)) {
           if (!(await queue())) banners.showError(now.t('tablet.status_network_error'));
-        } else if (errorStatus(error) === 401) {
-          banners.showError(now.t(REQUEST_ERROR_MESSAGE_KEYS[classifyRequestError(error)]));
         } else {
-          banners.showError(refusalText(errorText(error)) || now.t('tablet.status_send_failed'));
+          banners.showError(sendFailureText(error, now.t('tablet.status_send_failed'), now.t));
         }
         return;
       }

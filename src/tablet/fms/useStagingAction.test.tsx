@@ -84,7 +84,11 @@ describe('useStagingAction', () => {
       'Bereitschaft beendet',
     ],
     ['a plain refusal as it came', new ApiError(400, 'Falsche Aktion'), 'Falsche Aktion'],
-    ['a failure without text as "Fehler"', new Error(''), 'Fehler'],
+    [
+      'a send that reached no server in its own words, not the browser’s',
+      new TypeError('Failed to fetch'),
+      'Keine Verbindung zum Server. Bitte prüfe die Netzwerkverbindung.',
+    ],
   ])('shows %s and queues nothing', async (_, error, text) => {
     vi.mocked(postStagingAction).mockRejectedValue(error);
     const { result, banners, shown } = setUp();

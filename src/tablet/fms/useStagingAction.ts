@@ -6,7 +6,7 @@ import { clientLogger } from '@/core/log/clientLogger';
 import { getStoredVehicleId } from '@/core/session/storedSession';
 import type { TabletPageData } from '../tabletStateRules';
 import { postStagingAction } from './fmsApi';
-import { refusalText, stagingMissionId } from './fmsRules';
+import { sendFailureText, stagingMissionId } from './fmsRules';
 import type { StatusBanners } from './useStatusBanners';
 
 export interface StagingInput {
@@ -54,7 +54,7 @@ export function useStagingAction({
       }
     } catch (error) {
       clientLogger.warn(`Staging action ${action} not sent: ${errorText(error)}`, 'Staging');
-      banners.showError(refusalText(errorText(error)) || t('common.error'));
+      banners.showError(sendFailureText(error, t('common.error'), t));
     } finally {
       setBusyAction(null);
     }

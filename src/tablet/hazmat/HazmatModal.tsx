@@ -88,7 +88,7 @@ export const HazmatModal = memo(function HazmatModal(props: {
         </div>
       }
     >
-      <form onSubmit={submit} className="flex flex-col gap-4">
+      <form onSubmit={submit} className="flex flex-col gap-4 p-3 sm:p-4">
         <p className="text-sm">
           {t('tablet.hazmat_modal.instruction')}
           {search.isSearching ? (

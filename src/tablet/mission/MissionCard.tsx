@@ -192,9 +192,9 @@ export function MissionCard(props: MissionCardProps) {
             </button>
           ) : null}
         </div>
-        <div className="flex items-center gap-2">
+        <div className="flex flex-wrap items-center gap-2">
           <IncidentIcon iconKey={iconKey} className={`size-7 ${theme.text}`} />
-          <h3 className="text-2xl font-black text-white">{keyword}</h3>
+          <h3 className="min-w-0 text-2xl font-black break-words text-white">{keyword}</h3>
           {description ? <span className={badgeClass(theme)}>{description}</span> : null}
         </div>
         <div className={`rounded-lg border p-2 ${theme.border}`}>

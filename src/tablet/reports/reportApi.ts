@@ -12,6 +12,11 @@ const VEHICLES_PATH = '/api/vehicles';
 const PERSONNEL_PATH = '/api/personnel';
 const MISSION_REPORTS_PATH = '/api/reports';
 const EXERCISE_REPORTS_PATH = '/api/exercise-reports';
+/**
+ * How long a save may go unanswered: saves go one at a time, so one that hangs would hold back every
+ * later change and the report's lock release behind it.
+ */
+export const REPORT_SAVE_TIMEOUT_MS = 15_000;
 
 export type ReportKind = 'mission' | 'exercise';
 
@@ -101,6 +106,7 @@ export async function sendReport(
   const response = await barePathRequest(reportId === null ? reportsPath(kind) : reportPath(kind, reportId), {
     method: reportId === null ? 'POST' : 'PUT',
     json: body,
+    timeoutMs: REPORT_SAVE_TIMEOUT_MS,
   });
   const answer = await readJsonOrNothing(response);
   const read = isRecord(answer) ? answer : {};
