@@ -12,7 +12,7 @@ import {
   refusalText,
   sendFailureText,
   stagingMissionId,
-  supersededStatuses,
+  isSupersededStatus,
 } from './fmsRules';
 
 const HERE = { lat: 51.31, lng: 9.48 };
@@ -79,7 +79,7 @@ describe('the mission lock', () => {
   });
 });
 
-describe('supersededStatuses', () => {
+describe('isSupersededStatus', () => {
   const queued = (
     id: number,
     endpoint: string,
@@ -108,8 +108,10 @@ describe('supersededStatuses', () => {
       queued(6, '/api/tablet', 'veh-1', 100, 'FAILED_FATAL'),
       queued(7, '/api/tablet', undefined, 100),
     ];
-    expect(supersededStatuses(records, 'veh-1', 500).map(({ id }) => id)).toEqual([1, 2]);
-    expect(supersededStatuses(records, null, 500).map(({ id }) => id)).toEqual([7]);
+    const picked = (vehicleId: string | null) =>
+      records.filter((record) => isSupersededStatus(record, vehicleId, 500)).map(({ id }) => id);
+    expect(picked('veh-1')).toEqual([1, 2]);
+    expect(picked(null)).toEqual([7]);
   });
 });
 

@@ -59,20 +59,18 @@ export function lockTarget(liveMissions: readonly Mission[], activeMission: Miss
 }
 
 /**
- * Queued statuses that a status the server has just accepted for the vehicle makes obsolete: older
- * undelivered ones of the status endpoint for the same vehicle. Other changes are never touched.
+ * Whether a status the server has just accepted for the vehicle makes a queued change obsolete: an older
+ * undelivered one of the status endpoint for the same vehicle. Other changes are never touched.
  */
-export function supersededStatuses(
-  queued: readonly StoredMutation[],
+export function isSupersededStatus(
+  mutation: StoredMutation,
   vehicleId: string | null,
   acceptedAtMs: number,
-): StoredMutation[] {
-  return queued.filter((mutation) => {
-    if (mutation.endpoint !== STATUS_ENDPOINT || mutation.createdAt > acceptedAtMs) return false;
-    if (mutation.status !== 'PENDING' && mutation.status !== 'FAILED_RETRYABLE') return false;
-    const payload = readRecord(mutation.payload);
-    return payload !== null && (payload.vehicleId ?? null) === vehicleId;
-  });
+): boolean {
+  if (mutation.endpoint !== STATUS_ENDPOINT || mutation.createdAt > acceptedAtMs) return false;
+  if (mutation.status !== 'PENDING' && mutation.status !== 'FAILED_RETRYABLE') return false;
+  const payload = readRecord(mutation.payload);
+  return payload !== null && (payload.vehicleId ?? null) === vehicleId;
 }
 
 /** A refusal's text: the `error` (else `message`) of a JSON answer, else the answer text as it is. */

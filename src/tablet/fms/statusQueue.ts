@@ -1,10 +1,9 @@
 import type { FmsStatusUpdate } from '@/contracts/tablet';
 import { errorText } from '@/core/api/errors';
-import { randomUuidOr } from '@/core/data/sendOrQueue';
+import { randomUuidOr, SUPERSEDED_CHANGE_ERROR } from '@/core/data/sendOrQueue';
 import { clientLogger } from '@/core/log/clientLogger';
-import { enqueueMutation, getPendingMutations, updateMutationStatus } from '@/core/offline/mutationQueue';
-import { getCurrentQueueOwner, isSameQueueOwner } from '@/core/offline/queueOwner';
-import { fallbackClientUuid, STATUS_ENDPOINT, supersededStatuses } from './fmsRules';
+import { enqueueMutation, getPendingMutations, supersedeQueuedChanges } from '@/core/offline/mutationQueue';
+import { fallbackClientUuid, isSupersededStatus, STATUS_ENDPOINT } from './fmsRules';
 
 /**
  * The tablet's statuses in the offline queue. They are queued here rather than through `sendOrQueue`:
@@ -12,7 +11,6 @@ import { fallbackClientUuid, STATUS_ENDPOINT, supersededStatuses } from './fmsRu
  * when an online send fails in a way the replay would cure.
  */
 
-export const SUPERSEDED_STATUS_ERROR = 'Superseded by a newer status the server accepted';
 const LOG_CONTEXT = 'Status';
 
 export interface QueuedStatus {
@@ -44,11 +42,10 @@ export async function queueFmsStatus(body: FmsStatusUpdate): Promise<QueuedStatu
  */
 export async function supersedeQueuedStatuses(vehicleId: string | null, acceptedAtMs: number): Promise<void> {
   try {
-    const [queued, owner] = await Promise.all([getPendingMutations(), getCurrentQueueOwner()]);
-    const own = queued.filter((mutation) => mutation.owner && isSameQueueOwner(mutation.owner, owner));
-    for (const mutation of supersededStatuses(own, vehicleId, acceptedAtMs)) {
-      await updateMutationStatus(mutation.id, 'FAILED_FATAL', SUPERSEDED_STATUS_ERROR);
-    }
+    await supersedeQueuedChanges(
+      (mutation) => isSupersededStatus(mutation, vehicleId, acceptedAtMs),
+      SUPERSEDED_CHANGE_ERROR,
+    );
   } catch (error) {
     clientLogger.warn(`Older queued statuses not superseded: ${errorText(error)}`, LOG_CONTEXT);
   }
