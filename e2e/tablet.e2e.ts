@@ -74,21 +74,15 @@ test.describe('the vehicle tablet', () => {
 
   test('a mission sent on the stream appears without a reload', async ({ page, shell, standin }) => {
     // The tablet loads its state twice as it opens (the first load and the first refresh), and its
-    // stream follows the section that the answers name; the live state of that section then makes its
-    // own first load. The stand-in's state does not hold the streamed mission, so an answer arriving
-    // after the message would take it back again: the message is sent once all three answers are in,
-    // to the stream of the vehicle's section.
+    // stream follows the section that the answers name. The stand-in's state does not hold the streamed
+    // mission, so an answer arriving after the message would take it back again: the message is sent
+    // once both answers are in, to the stream of the vehicle's section.
     let answeredLoads = 0;
-    let isSectionLoaded = false;
     page.on('requestfinished', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/api/tablet') answeredLoads += 1;
-      if (url.pathname === '/api/reports/recent' && url.searchParams.get('sectionId') === 's-mitte')
-        isSectionLoaded = true;
+      if (new URL(request.url()).pathname === '/api/tablet') answeredLoads += 1;
     });
     await openAsVehicle(page, shell);
     await expect.poll(() => answeredLoads).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => isSectionLoaded).toBe(true);
     const sectionStreams = async () =>
       (await vehicleStreams(standin)).filter(({ query }) => query.sectionId === 's-mitte');
     await expect.poll(sectionStreams).toHaveLength(1);

@@ -145,6 +145,24 @@ describe('the first load', () => {
     await settle();
     expect(requests).toEqual([]);
   });
+  it('answered after a stream message, it takes back none of the fields the message set', async () => {
+    const NEWER = { id: 'm-2', keyword: 'TH2 Person eingeklemmt', sectionId: 's-mitte' };
+    requests = installScriptedFetch((request) =>
+      request.url.startsWith('/api/reports/recent')
+        ? { body: { activeMissions: [MISSION], lastMission: null }, delayMs: 50 }
+        : signedIn(request),
+    );
+    renderProvider('/companion');
+    await waitFor(() => expect(openStreams()).toHaveLength(1));
+    act(() => openStreams()[0]!.send({ activeMissions: [NEWER] }));
+    expect(live.activeMissions).toEqual([NEWER]);
+
+    await waitFor(() => expect(live.lastMission).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(live.activeMissions).toEqual([NEWER]);
+    // What the message did not name still comes from the first load.
+    expect(live.vehicles.map(({ id }) => id)).toEqual(['v']);
+  });
 });
 
 describe('stream messages', () => {

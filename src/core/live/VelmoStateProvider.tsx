@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { errorText } from '@/core/api/errors';
 import { clientLogger } from '@/core/log/clientLogger';
@@ -15,7 +15,7 @@ import {
   type LiveStateEvent,
 } from './liveEvents';
 import { LiveStateContext, type LiveState } from './LiveStateContext';
-import { applyLiveEvent, EMPTY_LIVE_STATE, type LiveStateData } from './liveState';
+import { applyLiveEvent, changedFields, EMPTY_LIVE_STATE, keepFields, type LiveStateData } from './liveState';
 import { subscribeSharedEventSource } from './sharedEventSource';
 import { useWebViewOnline } from './useWebViewOnline';
 
@@ -47,12 +47,18 @@ export function VelmoStateProvider({ children, sectionId }: VelmoStateProviderPr
   // One registry for the provider's whole life: screens keep their subscriptions across section changes.
   const [subscribers] = useState(() => createEventSubscribers(LOG_CONTEXT));
 
+  // Fields a stream message has set since the section's first load began: that load's answers were
+  // asked for earlier, and arriving later they must not take a newer mission or vehicle back.
+  const streamedFields = useRef(new Set<keyof LiveStateData>());
+
   useEffect(() => {
     if (!loadsFirst) return;
     const controller = new AbortController();
+    streamedFields.current.clear();
     loadFirstLiveState(section, controller.signal).then(
       (update) => {
-        if (update && !controller.signal.aborted) setData(update);
+        if (update && !controller.signal.aborted)
+          setData((current) => keepFields(update(current), current, streamedFields.current));
       },
       () => {
         // A failed first load leaves what the state has; the stream fills it in.
@@ -75,7 +81,11 @@ export function VelmoStateProvider({ children, sectionId }: VelmoStateProviderPr
       if (type !== null) subscribers.dispatch(type, event);
       if (isTypedOnlyEvent(type)) return;
       subscribers.dispatch(OPERATIONAL_EVENT_TYPE, event);
-      setData((current) => applyLiveEvent(current, event, section));
+      setData((current) => {
+        const next = applyLiveEvent(current, event, section);
+        for (const field of changedFields(current, next)) streamedFields.current.add(field);
+        return next;
+      });
     };
     let unsubscribe: (() => void) | null = null;
     const timer = setTimeout(() => {

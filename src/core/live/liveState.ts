@@ -131,6 +131,22 @@ export function applyLiveEvent(
   return Object.keys(next).length === 0 ? state : { ...state, ...next };
 }
 
+/** The fields whose value differs between two states. */
+export function changedFields(before: LiveStateData, after: LiveStateData): (keyof LiveStateData)[] {
+  return (Object.keys(after) as (keyof LiveStateData)[]).filter((field) => after[field] !== before[field]);
+}
+
+/** `next` with the named fields as they are in `kept`. */
+export function keepFields(
+  next: LiveStateData,
+  kept: LiveStateData,
+  fields: ReadonlySet<keyof LiveStateData>,
+): LiveStateData {
+  const result: Record<string, unknown> = { ...next };
+  for (const field of fields) result[field] = kept[field];
+  return result as unknown as LiveStateData;
+}
+
 /** The state after the first load's answers (undefined for an answer that was not usable). */
 export function applyFirstLoad(
   state: LiveStateData,
