@@ -100,7 +100,12 @@ describe('the equipment page', () => {
     expect(within(list).getAllByRole('listitem')).toHaveLength(2);
 
     await userEvent.click(within(list).getByText('Pressluftatmer PA 12'));
-    const details = await screen.findByRole('dialog', { name: 'Gerätedetails: Pressluftatmer PA 12' });
+    // Its first opening loads the dialog's code, which a busy test machine may take over a second for.
+    const details = await screen.findByRole(
+      'dialog',
+      { name: 'Gerätedetails: Pressluftatmer PA 12' },
+      { timeout: 5000 },
+    );
     expect(details).toHaveTextContent('Florian 1/46-1 (HLF 20)');
     expect(within(details).getByText('Abteilung').nextElementSibling).toHaveTextContent(/^$/);
   });
