@@ -100,7 +100,7 @@ describe('the equipment page', () => {
     expect(within(list).getAllByRole('listitem')).toHaveLength(2);
 
     await userEvent.click(within(list).getByText('Pressluftatmer PA 12'));
-    // Its first opening loads the dialog's code, which a busy test machine may take over a second for.
+    // The dialog draws the whole record after the click; a busy test machine may take over a second.
     const details = await screen.findByRole(
       'dialog',
       { name: 'Gerätedetails: Pressluftatmer PA 12' },
