@@ -70,7 +70,8 @@ describe('the tactical mission view', () => {
     expect(within(first).queryByText(/Einsatznummer/)).toBeNull();
     expect(within(first).getByText('SONDERSIGNAL: ja')).toHaveClass('bg-red-600');
     expect(within(first).getByText('2 Alarmgruppen')).toBeInTheDocument();
-    expect(within(first).getByText(/^01:3\d$/)).toBeInTheDocument();
+    // Read beside its label: between 01:30 and 01:40 Berlin time the alarm clock shows the same digits.
+    expect(within(first).getByText('EINSATZDAUER').nextElementSibling).toHaveTextContent(/^01:3\d$/);
     expect(
       within(first)
         .getAllByRole('link')
