@@ -98,14 +98,13 @@ describe('isSupersededStatus', () => {
     status,
   });
 
-  it('picks only older undelivered statuses of the same vehicle at the status endpoint', () => {
+  it('picks only older statuses of the same vehicle at the status endpoint', () => {
     const records = [
       queued(1, '/api/tablet', 'veh-1', 100),
       queued(2, '/api/tablet', 'veh-1', 200, 'FAILED_RETRYABLE'),
       queued(3, '/api/tablet', 'veh-2', 100),
       queued(4, '/api/status', 'veh-1', 100),
       queued(5, '/api/tablet', 'veh-1', 900),
-      queued(6, '/api/tablet', 'veh-1', 100, 'FAILED_FATAL'),
       queued(7, '/api/tablet', undefined, 100),
     ];
     const picked = (vehicleId: string | null) =>

@@ -59,8 +59,8 @@ export function lockTarget(liveMissions: readonly Mission[], activeMission: Miss
 }
 
 /**
- * Whether a status the server has just accepted for the vehicle makes a queued change obsolete: an older
- * undelivered one of the status endpoint for the same vehicle. Other changes are never touched.
+ * Whether a status the server has just accepted for the vehicle makes a waiting change obsolete: an older
+ * one of the status endpoint for the same vehicle. Other changes are never touched.
  */
 export function isSupersededStatus(
   mutation: StoredMutation,
@@ -68,7 +68,6 @@ export function isSupersededStatus(
   acceptedAtMs: number,
 ): boolean {
   if (mutation.endpoint !== STATUS_ENDPOINT || mutation.createdAt > acceptedAtMs) return false;
-  if (mutation.status !== 'PENDING' && mutation.status !== 'FAILED_RETRYABLE') return false;
   const payload = readRecord(mutation.payload);
   return payload !== null && (payload.vehicleId ?? null) === vehicleId;
 }
